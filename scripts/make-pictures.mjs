@@ -1,0 +1,430 @@
+// Draws the app's own static pictures (icons, bars, intro background) into public/static.
+// Pure Node: shapes are signed distance functions, rasterised with edge anti-aliasing and
+// written as PNG with zlib. Run: node scripts/make-pictures.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
+
+// ---- colours ----------------------------------------------------------------------------
+
+function rgba(hex, alpha = 1) {
+  const n = Number.parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
+}
+
+function mix(a, b, t) {
+  return a.map((v, i) => v + (b[i] - v) * t);
+}
+
+const clamp01 = (t) => Math.min(1, Math.max(0, t));
+
+/** A colour that runs from `from` to `to` between the points (x0,y0) and (x1,y1). */
+function linear(x0, y0, x1, y1, from, to) {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const len2 = dx * dx + dy * dy;
+  return (x, y) => mix(from, to, clamp01(((x - x0) * dx + (y - y0) * dy) / len2));
+}
+
+// ---- shapes: signed distance in pixels, negative inside ---------------------------------
+
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+
+function box(cx, cy, halfW, halfH, radius = 0) {
+  return (x, y) => {
+    const qx = Math.abs(x - cx) - halfW + radius;
+    const qy = Math.abs(y - cy) - halfH + radius;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+  };
+}
+
+function segment(ax, ay, bx, by, radius) {
+  return (x, y) => {
+    const px = x - ax;
+    const py = y - ay;
+    const dx = bx - ax;
+    const dy = by - ay;
+    const t = clamp01((px * dx + py * dy) / (dx * dx + dy * dy));
+    return Math.hypot(px - dx * t, py - dy * t) - radius;
+  };
+}
+
+/** A round-capped line through the points. */
+const polyline = (points, radius) =>
+  union(...points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], radius)));
+
+function polygon(points) {
+  return (x, y) => {
+    let d = Infinity;
+    let sign = 1;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      const ex = xj - xi;
+      const ey = yj - yi;
+      const wx = x - xi;
+      const wy = y - yi;
+      const t = clamp01((wx * ex + wy * ey) / (ex * ex + ey * ey));
+      d = Math.min(d, Math.hypot(wx - ex * t, wy - ey * t));
+      const c1 = y >= yi;
+      const c2 = y < yj;
+      const c3 = ex * wy > ey * wx;
+      if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) sign = -sign;
+    }
+    return sign * d;
+  };
+}
+
+const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
+const intersect = (...shapes) => (x, y) => Math.max(...shapes.map((s) => s(x, y)));
+const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
+const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
+/** The part of the picture above (smaller y than) `limit`. */
+const above = (limit) => (_x, y) => y - limit;
+
+function rotated(shape, cx, cy, angle) {
+  const c = Math.cos(-angle);
+  const s = Math.sin(-angle);
+  return (x, y) => shape(cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c);
+}
+
+/** The heart that fits a box `width` wide, centred on (cx, cy). */
+function heart(cx, cy, width) {
+  const a = width / (1 + Math.SQRT1_2);
+  const h = a * Math.SQRT1_2;
+  const top = cy + a * 0.073;
+  const square = polygon([[cx, top - h], [cx + h, top], [cx, top + h], [cx - h, top]]);
+  return union(square, circle(cx - h / 2, top - h / 2, a / 2), circle(cx + h / 2, top - h / 2, a / 2));
+}
+
+// ---- canvas ------------------------------------------------------------------------------
+
+class Canvas {
+  constructor(width, height) {
+    this.width = width;
+    this.height = height;
+    this.px = new Float32Array(width * height * 4); // premultiplied
+  }
+
+  /** Paints `shape` with a colour or a colour function of (x, y). */
+  fill(shape, paint) {
+    const { width, height, px } = this;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const cx = x + 0.5;
+        const cy = y + 0.5;
+        const cover = clamp01(0.5 - shape(cx, cy));
+        if (cover === 0) continue;
+        const [r, g, b, a] = typeof paint === 'function' ? paint(cx, cy) : paint;
+        const alpha = a * cover;
+        const i = (y * width + x) * 4;
+        const keep = 1 - alpha;
+        px[i] = r * alpha + px[i] * keep;
+        px[i + 1] = g * alpha + px[i + 1] * keep;
+        px[i + 2] = b * alpha + px[i + 2] * keep;
+        px[i + 3] = alpha + px[i + 3] * keep;
+      }
+    }
+    return this;
+  }
+
+  rows() {
+    const { width, height, px } = this;
+    const out = Buffer.alloc(width * height * 4);
+    for (let i = 0; i < width * height * 4; i += 4) {
+      const a = px[i + 3];
+      for (let c = 0; c < 3; c++) out[i + c] = a > 0 ? Math.round(clamp01(px[i + c] / a) * 255) : 0;
+      out[i + 3] = Math.round(clamp01(a) * 255);
+    }
+    return out;
+  }
+}
+
+const everywhere = () => -1;
+
+// ---- PNG ---------------------------------------------------------------------------------
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const byte of buf) c = CRC_TABLE[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+// Each row gets the cheapest of the None, Sub and Up filters.
+function filtered(raw, width, height) {
+  const stride = width * 4;
+  const out = Buffer.alloc((stride + 1) * height);
+  const candidate = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const row = raw.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? raw.subarray((y - 1) * stride, y * stride) : null;
+    let best = 0;
+    let bestCost = Infinity;
+    for (const type of [0, 1, 2]) {
+      let cost = 0;
+      for (let i = 0; i < stride; i++) {
+        const left = i >= 4 ? row[i - 4] : 0;
+        const up = prev ? prev[i] : 0;
+        const v = (row[i] - (type === 1 ? left : type === 2 ? up : 0)) & 255;
+        cost += v < 128 ? v : 256 - v;
+      }
+      if (cost < bestCost) [best, bestCost] = [type, cost];
+    }
+    for (let i = 0; i < stride; i++) {
+      const left = i >= 4 ? row[i - 4] : 0;
+      const up = prev ? prev[i] : 0;
+      candidate[i] = (row[i] - (best === 1 ? left : best === 2 ? up : 0)) & 255;
+    }
+    out[y * (stride + 1)] = best;
+    candidate.copy(out, y * (stride + 1) + 1);
+  }
+  return out;
+}
+
+function png(canvas) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(canvas.width, 0);
+  header.writeUInt32BE(canvas.height, 4);
+  header.set([8, 6, 0, 0, 0], 8); // 8 bits, RGBA
+  const data = deflateSync(filtered(canvas.rows(), canvas.width, canvas.height), { level: 9 });
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', data),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function save(path, canvas) {
+  const file = join(OUT, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png(canvas));
+  console.log(`static/${path}  ${canvas.width}x${canvas.height}`);
+}
+
+// ---- glyphs, drawn on a 64 x 64 grid -----------------------------------------------------
+
+const BLUE = rgba('#3D7FFF');
+const WHITE = rgba('#FFFFFF');
+const GREY = rgba('#8A8D96');
+const LIGHT_GREY = rgba('#A5A6AE');
+const STROKE = 4;
+
+function icon(draw) {
+  const canvas = new Canvas(64, 64);
+  draw(canvas);
+  return canvas;
+}
+
+const house = () => polygon([[13, 29], [32, 12], [51, 29], [51, 52], [13, 52]]);
+const houseDoor = () => box(32, 45, 5, 7, 1.5);
+
+function drawHome(c, line, accent) {
+  c.fill(outline(house(), STROKE), line);
+  c.fill(houseDoor(), accent ?? line);
+}
+
+function drawGrid(c, line, accent) {
+  const cells = [[20, 20], [44, 20], [20, 44], [44, 44]];
+  cells.forEach(([x, y], i) => {
+    const cell = box(x, y, 8.5, 8.5, 3);
+    c.fill(accent && i === 1 ? cell : outline(cell, STROKE), accent && i === 1 ? accent : line);
+  });
+}
+
+const bagBody = () => box(32, 39, 18, 14.5, 4);
+const bagHandle = () => intersect(outline(circle(32, 24, 10), STROKE), above(25));
+
+function drawBag(c, line, accent) {
+  if (accent) c.fill(bagBody(), accent);
+  c.fill(outline(bagBody(), STROKE), line);
+  c.fill(bagHandle(), line);
+}
+
+const pin = () => union(circle(32, 26, 15), polygon([[19.2, 33.5], [44.8, 33.5], [32, 54]]));
+
+function drawPin(c, line, accent) {
+  if (accent) c.fill(subtract(pin(), circle(32, 26, 6)), accent);
+  c.fill(outline(pin(), STROKE), line);
+  c.fill(outline(circle(32, 26, 6), STROKE), line);
+}
+
+function drawPerson(c, line, accent) {
+  c.fill(outline(circle(32, 22, 10), STROKE), line);
+  const shoulders = intersect(outline(box(32, 56, 20, 16, 14), STROKE), above(54));
+  c.fill(shoulders, line);
+  if (accent) c.fill(circle(32, 22, 5), accent);
+}
+
+function drawMagnifier(c, colour) {
+  c.fill(outline(circle(28, 28, 14), 5), colour);
+  c.fill(segment(39, 39, 51, 51, 3.5), colour);
+}
+
+function drawChevron(c, colour, pointsRight) {
+  const points = pointsRight ? [[25, 14], [43, 32], [25, 50]] : [[39, 14], [21, 32], [39, 50]];
+  c.fill(polyline(points, 3), colour);
+}
+
+// ---- the pictures ------------------------------------------------------------------------
+
+function tabIcons() {
+  const glyphs = { home: drawHome, categories: drawGrid, bookmark: drawPin, settings: drawPerson };
+  for (const [name, draw] of Object.entries(glyphs)) {
+    save(`tabbar/icon-${name}.png`, icon((c) => draw(c, GREY)));
+    save(`tabbar/icon-${name}1.png`, icon((c) => draw(c, WHITE, BLUE)));
+  }
+  const shelf = { home: drawHome, classify: drawGrid, shopping: drawBag, map: drawPin, user: drawPerson };
+  for (const [name, draw] of Object.entries(shelf)) {
+    save(`icon/${name}.png`, icon((c) => draw(c, LIGHT_GREY)));
+    save(`icon/${name}-select.png`, icon((c) => draw(c, BLUE, rgba('#3D7FFF', 0.25))));
+  }
+}
+
+function smallIcons() {
+  save('shopping.png', icon((c) => drawBag(c, WHITE)));
+  save('icon/icon-fac.png', icon((c) => c.fill(heart(32, 33, 44), rgba('#000000', 0.28)).fill(outline(heart(32, 33, 44), STROKE), WHITE)));
+  save('icon/Collection.png', icon((c) => c.fill(heart(32, 33, 46), rgba('#F04848'))));
+  save('icon/search.png', icon((c) => drawMagnifier(c, LIGHT_GREY)));
+  save('icon/search2.png', icon((c) => drawMagnifier(c, BLUE)));
+  save('icon/arrow-right.png', icon((c) => drawChevron(c, LIGHT_GREY, true)));
+  save('icon/back.png', icon((c) => drawChevron(c, WHITE, false)));
+  save('icon/time.png', icon((c) => {
+    c.fill(outline(circle(32, 32, 20), STROKE), LIGHT_GREY);
+    c.fill(polyline([[32, 20], [32, 32], [41, 38]], 2), LIGHT_GREY);
+  }));
+  save('icon/customer-service.png', icon((c) => {
+    const colour = rgba('#5C5E66');
+    c.fill(intersect(outline(circle(32, 32, 18), STROKE), above(34)), colour);
+    c.fill(box(15, 38, 5, 9, 3), colour);
+    c.fill(box(49, 38, 5, 9, 3), colour);
+    c.fill(polyline([[49, 46], [47, 52], [38, 54]], 2), colour);
+    c.fill(box(35, 54, 4, 3, 2), colour);
+  }));
+}
+
+function golfBall(c, cx, cy, r) {
+  c.fill(circle(cx, cy, r), linear(cx - r, cy - r, cx + r, cy + r, rgba('#FFFFFF'), rgba('#D6DAE2')));
+  const dimple = rgba('#AEB4C0', 0.8);
+  const step = r / 3;
+  for (let dy = -2; dy <= 2; dy++) {
+    for (let dx = -2; dx <= 2; dx++) {
+      const x = cx + dx * step + (dy % 2 ? step / 2 : 0);
+      const y = cy + dy * step * 0.9;
+      if (Math.hypot(x - cx, y - cy) < r - step * 0.6) c.fill(circle(x, y, r * 0.07), dimple);
+    }
+  }
+}
+
+function emblem() {
+  const c = new Canvas(128, 128);
+  c.fill(circle(64, 64, 62), linear(0, 0, 128, 128, rgba('#5A95FF'), rgba('#1F4FC4')));
+  c.fill(outline(circle(64, 64, 55), 2.5), rgba('#FFFFFF', 0.55));
+  c.fill(polygon([[52, 86], [76, 86], [67, 94], [66, 108], [62, 108], [61, 94]]), WHITE);
+  golfBall(c, 64, 58, 26);
+  save('tuijian.png', c);
+}
+
+function bar() {
+  const c = new Canvas(750, 120);
+  c.fill(everywhere, linear(0, 0, 0, 120, rgba('#1C1E25'), rgba('#08090C')));
+  c.fill(box(375, 0.5, 375, 0.5), rgba('#FFFFFF', 0.12));
+  save('tabbar.png', c);
+}
+
+function drawLogoMark(c, cx, cy, r) {
+  const s = r / 90;
+  c.fill(outline(circle(cx, cy, r), 14 * s), WHITE);
+  c.fill(segment(cx + 52 * s, cy + 52 * s, cx + 88 * s, cy + 88 * s, 8 * s), WHITE);
+  c.fill(segment(cx - 10 * s, cy - 50 * s, cx - 10 * s, cy + 40 * s, 4 * s), WHITE);
+  c.fill(polygon([[cx - 8 * s, cy - 50 * s], [cx + 40 * s, cy - 34 * s], [cx - 8 * s, cy - 18 * s]]), BLUE);
+  c.fill(circle(cx + 22 * s, cy + 38 * s, 9 * s), WHITE);
+}
+
+function logos() {
+  const logo = new Canvas(256, 256);
+  drawLogoMark(logo, 124, 124, 96);
+  save('images/logo.png', logo);
+
+  const small = new Canvas(96, 96);
+  small.fill(box(48, 48, 48, 48, 18), linear(0, 0, 0, 96, rgba('#22252E'), rgba('#020306')));
+  drawLogoMark(small, 46, 46, 30);
+  save('images/logo_bg.png', small);
+}
+
+// Tiles vertically without a seam: the intro shows it twice, one above the other, scrolling.
+function introBackground() {
+  const w = 750;
+  const h = 1334;
+  const c = new Canvas(w, h);
+  const top = rgba('#12241B');
+  const bottom = rgba('#050608');
+  c.fill(everywhere, (x, y) => mix(mix(top, bottom, (1 - Math.cos((2 * Math.PI * y) / h)) / 2), rgba('#0A0C10'), x / w / 3));
+  const [cx, cy] = [470, h / 2];
+  for (let i = 1; i <= 9; i++) {
+    const rx = 60 * i;
+    const ry = 68 * i;
+    const contour = (x, y) => {
+      const t = Math.atan2(y - cy, x - cx);
+      const wobble = 1 + 0.06 * Math.sin(3 * t + i * 0.7) + 0.03 * Math.sin(5 * t - i);
+      return (Math.hypot((x - cx) / rx, (y - cy) / ry) - wobble) * Math.min(rx, ry);
+    };
+    c.fill(outline(contour, 2), rgba('#7FD1A0', 0.07));
+  }
+  c.fill(circle(cx, cy, 40), rgba('#7FD1A0', 0.06));
+  save('images/bg.jpg', c);
+}
+
+function updateTip(path, from, to, drawMark) {
+  const w = 540;
+  const h = 640;
+  const c = new Canvas(w, h);
+  const card = box(w / 2, h / 2, w / 2, h / 2, 36);
+  c.fill(card, WHITE);
+  c.fill(intersect(card, above(300)), linear(0, 0, w, 300, from, to));
+  c.fill(intersect(card, circle(460, 40, 120)), rgba('#FFFFFF', 0.12));
+  c.fill(intersect(card, circle(60, 270, 90)), rgba('#FFFFFF', 0.08));
+  c.fill(circle(w / 2, 150, 78), rgba('#FFFFFF', 0.95));
+  drawMark(c, w / 2, 150);
+  const textLine = rgba('#E3E5EA');
+  c.fill(box(w / 2, 370, 140, 14, 14), rgba('#C9CCD4'));
+  for (const [y, half] of [[430, 200], [470, 200], [510, 150]]) c.fill(box(w / 2, y, half, 9, 9), textLine);
+  save(path, c);
+}
+
+function updateTips() {
+  updateTip('images/update-tip.jpg', rgba('#5A95FF'), rgba('#2B5FE0'), (c, x, y) => {
+    c.fill(polygon([[x, y - 44], [x + 34, y - 6], [x + 13, y - 6], [x + 13, y + 40], [x - 13, y + 40], [x - 13, y - 6], [x - 34, y - 6]]), BLUE);
+  });
+  updateTip('images/update-tip-must.jpg', rgba('#FF8A4C'), rgba('#E8383D'), (c, x, y) => {
+    const red = rgba('#E8383D');
+    c.fill(segment(x, y - 40, x, y + 10, 11), red);
+    c.fill(circle(x, y + 36, 11), red);
+  });
+}
+
+tabIcons();
+smallIcons();
+emblem();
+bar();
+logos();
+introBackground();
+updateTips();

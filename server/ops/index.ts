@@ -1,0 +1,2 @@
+// Each area of the shop registers its operations when imported.
+import './home';

@@ -1,0 +1,29 @@
+import { open, replace, relaunch, type PageQuery } from '@/platform';
+
+type QueryValue = string | number | null | undefined;
+
+/** A page address with its query values encoded, so that a value with "?" or "&" arrives whole. */
+export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
+  return pairs.length ? `${path}?${pairs.join('&')}` : path;
+}
+
+export function openPage(path: string, query?: Record<string, QueryValue>) {
+  return open(pageUrl(path, query));
+}
+
+export function replacePage(path: string, query?: Record<string, QueryValue>) {
+  return replace(pageUrl(path, query));
+}
+
+export function relaunchPage(path: string, query?: Record<string, QueryValue>) {
+  return relaunch(pageUrl(path, query));
+}
+
+/** A query field as text: a missing field, "undefined" and "null" are the empty text. */
+export function queryText(query: PageQuery, key: string): string {
+  const v = query[key];
+  return v === undefined || v === 'undefined' || v === 'null' ? '' : v;
+}

@@ -1,0 +1,24 @@
+// The consent prompt shown before the first start on Android, until the user agrees.
+import { createApp } from 'vue';
+import PrivacyPrompt from './components/PrivacyPrompt.vue';
+import { settings } from '@/common/settings';
+
+const CONSENT_KEY = '__platform_privacy_consent';
+
+export function askPrivacyConsent(): Promise<boolean> {
+  if (localStorage.getItem(CONSENT_KEY) === '1') return Promise.resolve(true);
+  document.getElementById('splash')?.remove();
+  return new Promise((resolve) => {
+    const el = document.body.appendChild(document.createElement('div'));
+    const prompt = createApp(PrivacyPrompt, {
+      host: new URL(settings.apiDomain).origin,
+      onAnswer(agreed: boolean) {
+        prompt.unmount();
+        el.remove();
+        if (agreed) localStorage.setItem(CONSENT_KEY, '1');
+        resolve(agreed);
+      },
+    });
+    prompt.mount(el);
+  });
+}

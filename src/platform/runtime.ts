@@ -1,0 +1,278 @@
+// The page runtime: the page table, the page stack and its moves, page and app events.
+import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
+import type { PageEntry, WindowStyle } from '@/common/pages';
+import { createEventChannel, type EventChannel } from './eventChannel';
+import { parsePageUrl } from './url';
+
+export type PageQuery = Record<string, string>;
+export type PageLoader = () => Promise<{ default: Component }>;
+
+/** What a page may answer to; pages declare these as methods. */
+export interface PageHooks {
+  onLoad?(query: PageQuery): void;
+  onShow?(): void;
+  onReady?(): void;
+  onHide?(): void;
+  onUnload?(): void;
+  onPullDownRefresh?(): void;
+  onReachBottom?(): void;
+  onPageScroll?(e: { scrollTop: number }): void;
+  onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void;
+  onNavigationBarButtonTap?(e: { index: number; text: string }): void;
+}
+
+type HookName = keyof PageHooks;
+
+export interface PageRecord {
+  id: number;
+  path: string;
+  url: string;
+  query: PageQuery;
+  style: WindowStyle;
+  component: Component | null;
+  vm: (ComponentPublicInstance & PageHooks) | null;
+  /** Events from the page that opened this one. */
+  channel: EventChannel;
+  refreshing: boolean;
+  title: string;
+  scrollTop: number;
+  scrollEl: HTMLElement | null;
+  ready: boolean;
+}
+
+export interface AppHooks {
+  onLaunch?(): void;
+  onShow?(): void;
+  onHide?(): void;
+}
+
+export type MoveResult = { ok: true; eventChannel: EventChannel } | { ok: false; errMsg: string };
+
+interface RuntimeOptions {
+  table: PageEntry[];
+  loaders: Record<string, PageLoader>;
+  entry: string;
+  history: boolean;
+}
+
+const state = reactive({ stack: [] as PageRecord[] });
+let options: RuntimeOptions = { table: [], loaders: {}, entry: '', history: false };
+let nextId = 1;
+let appHooks: AppHooks | null = null;
+let ignoredPops = 0;
+const pendingLoads = new Set<Promise<void>>();
+
+/** Settles once every page that is being opened has its code. */
+export async function pagesLoaded(): Promise<void> {
+  while (pendingLoads.size) await Promise.all([...pendingLoads]);
+}
+
+export const pageStack = state.stack;
+
+export function topPage(): PageRecord | undefined {
+  return state.stack[state.stack.length - 1];
+}
+
+function call(page: PageRecord | undefined, hook: HookName, ...args: unknown[]): unknown {
+  const fn = page?.vm?.[hook] as ((...a: unknown[]) => unknown) | undefined;
+  return typeof fn === 'function' ? fn.apply(page!.vm, args) : undefined;
+}
+
+function entryOf(path: string): PageEntry | undefined {
+  return options.table.find((p) => p.path === path);
+}
+
+function createPage(url: string): PageRecord | string {
+  const { path, query } = parsePageUrl(url);
+  const entry = entryOf(path);
+  const loader = options.loaders[path];
+  if (!entry || !loader) return `page "${path}" is not found`;
+  const page = reactive({
+    id: nextId++,
+    path,
+    url: url.startsWith('/') ? url : `/${url}`,
+    query,
+    style: entry.style,
+    component: null,
+    vm: null,
+    channel: markRaw(createEventChannel()),
+    refreshing: false,
+    title: entry.style.navigationBarTitleText,
+    scrollTop: 0,
+    scrollEl: null,
+    ready: false,
+  }) as PageRecord;
+  const loading = loader().then(
+    (mod) => {
+      page.component = markRaw(mod.default);
+    },
+    (e: unknown) => console.error(`page "${path}" failed to load`, e),
+  );
+  pendingLoads.add(loading);
+  void loading.finally(() => pendingLoads.delete(loading));
+  return page;
+}
+
+function fail(move: string, reason: string): MoveResult {
+  const errMsg = `${move}:fail ${reason}`;
+  console.error(errMsg);
+  return { ok: false, errMsg };
+}
+
+function pushHistory(page: PageRecord, replace: boolean): void {
+  if (!options.history) return;
+  const hash = `#${page.url}`;
+  const st = { depth: state.stack.length };
+  if (replace) history.replaceState(st, '', hash);
+  else history.pushState(st, '', hash);
+}
+
+function hide(page: PageRecord | undefined): void {
+  call(page, 'onHide');
+}
+
+function unload(page: PageRecord): void {
+  call(page, 'onUnload');
+}
+
+function reveal(page: PageRecord | undefined): void {
+  if (!page?.vm) return;
+  call(page, 'onShow');
+  void nextTick(() => window.dispatchEvent(new Event('resize')));
+}
+
+export function open(url: string): MoveResult {
+  const page = createPage(url);
+  if (typeof page === 'string') return fail('navigateTo', page);
+  hide(topPage());
+  state.stack.push(page);
+  pushHistory(page, false);
+  return { ok: true, eventChannel: page.channel };
+}
+
+export function replace(url: string): MoveResult {
+  const page = createPage(url);
+  if (typeof page === 'string') return fail('redirectTo', page);
+  const old = state.stack.pop();
+  if (old) unload(old);
+  state.stack.push(page);
+  pushHistory(page, true);
+  return { ok: true, eventChannel: page.channel };
+}
+
+export function relaunch(url: string): MoveResult {
+  const page = createPage(url);
+  if (typeof page === 'string') return fail('reLaunch', page);
+  const old = state.stack.splice(0, state.stack.length);
+  old.reverse().forEach(unload);
+  state.stack.push(page);
+  pushHistory(page, true);
+  return { ok: true, eventChannel: page.channel };
+}
+
+function popPages(count: number): void {
+  for (let i = 0; i < count; i++) {
+    const page = state.stack.pop();
+    if (page) unload(page);
+  }
+  reveal(topPage());
+}
+
+export function back(delta = 1): void {
+  const count = Math.min(Math.max(1, delta), state.stack.length - 1);
+  if (count < 1) return;
+  popPages(count);
+  if (options.history) {
+    ignoredPops++;
+    history.go(-count);
+  }
+}
+
+/** The system back (browser back button): the page may keep itself by answering true. */
+export function systemBack(): boolean {
+  const top = topPage();
+  if (call(top, 'onBackPress', { from: 'backbutton' }) === true) return false;
+  if (state.stack.length <= 1) return false;
+  popPages(1);
+  return true;
+}
+
+function onPopState(): void {
+  if (ignoredPops > 0) {
+    ignoredPops--;
+    return;
+  }
+  const top = topPage();
+  const moved = systemBack();
+  // A kept page (or the entry page) puts its address back.
+  if (!moved && top && state.stack.length > 1) history.pushState({ depth: state.stack.length }, '', `#${top.url}`);
+}
+
+/** Called by the page's root component when it is created: the page can now take its events. */
+export function attachPage(page: PageRecord, vm: ComponentPublicInstance): void {
+  page.vm = markRaw(vm) as PageRecord['vm'];
+  call(page, 'onLoad', { ...page.query });
+  if (page === topPage()) call(page, 'onShow');
+}
+
+export function pageMounted(page: PageRecord): void {
+  page.ready = true;
+  call(page, 'onReady');
+}
+
+export function pageEvent(page: PageRecord | undefined, hook: HookName, ...args: unknown[]): unknown {
+  return call(page, hook, ...args);
+}
+
+export function startPullDownRefresh(): void {
+  const top = topPage();
+  if (!top?.style.enablePullDownRefresh) return;
+  top.refreshing = true;
+  call(top, 'onPullDownRefresh');
+}
+
+export function stopPullDownRefresh(): void {
+  const top = topPage();
+  if (top) top.refreshing = false;
+}
+
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage();
+  if (top) top.title = title;
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  topPage()?.scrollEl?.scrollTo?.({ top: scrollTop, behavior: 'smooth' });
+}
+
+export function callApp(hook: keyof AppHooks): void {
+  const fn = appHooks?.[hook];
+  if (typeof fn === 'function') fn.call(appHooks);
+}
+
+function onVisibility(): void {
+  callApp(document.visibilityState === 'visible' ? 'onShow' : 'onHide');
+}
+
+/** Reads the page table and opens the page the address names, or the entry page. */
+export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
+  options = opts;
+  appHooks = app;
+  state.stack.splice(0, state.stack.length);
+  const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
+  const first = fromAddress && entryOf(parsePageUrl(fromAddress).path) ? fromAddress : opts.entry;
+  callApp('onLaunch');
+  callApp('onShow');
+  relaunch(first);
+  if (opts.history) {
+    window.addEventListener('popstate', onPopState);
+    document.addEventListener('visibilitychange', onVisibility);
+  }
+}
+
+export function stopRuntime(): void {
+  window.removeEventListener('popstate', onPopState);
+  document.removeEventListener('visibilitychange', onVisibility);
+  state.stack.splice(0, state.stack.length);
+  appHooks = null;
+}

@@ -1,0 +1,26 @@
+export interface PageAddress {
+  path: string;
+  query: Record<string, string>;
+}
+
+function decode(v: string): string {
+  try {
+    return decodeURIComponent(v.replace(/\+/g, ' '));
+  } catch {
+    return v;
+  }
+}
+
+/** Splits a page address into its path and decoded query fields. */
+export function parsePageUrl(url: string): PageAddress {
+  const [rawPath, rawQuery = ''] = url.split(/\?(.*)/s, 2);
+  const path = rawPath.startsWith('/') ? rawPath : `/${rawPath}`;
+  const query: Record<string, string> = {};
+  for (const part of rawQuery.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const key = decode(eq < 0 ? part : part.slice(0, eq));
+    query[key] = eq < 0 ? '' : decode(part.slice(eq + 1));
+  }
+  return { path, query };
+}

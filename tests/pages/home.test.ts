@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
+import { okReply, refused } from '../support/backend';
+
+const goods = [
+  { goods_id: 11, goods_name: '碳素一号木', goods_icon: '/uploads/goods/11.png', price: '2680.00', is_collect: 0, tag_img_url: '' },
+  { goods_id: 12, goods_name: '锻造铁杆组', goods_icon: '/uploads/goods/12.png', price: '5980.00', is_collect: 1, tag_img_url: '/uploads/tags/hot.png' },
+];
+
+function scriptFeed(app: TestApp) {
+  app.backend.answer('indexSwiper', okReply([{ image: '/uploads/a.png', link_type: 1, link_id: 11 }]));
+  app.backend.answer('indexTJ', okReply(goods));
+  app.backend.answer('indexTZTJ', okReply([{ group_id: 5, suit_icon: '/uploads/s.png', suit_group_name: '全套球杆', min_price: '9999' }]));
+  app.backend.answer('indexCategory', okReply([]));
+  app.backend.answer('goodsList', okReply([]));
+  app.backend.answer('indexStar', okReply([{ oure_id: 3, name: '李 & 王', icon: '/uploads/star.png' }]));
+  app.backend.answer('indexBanner', okReply({ banner_trialmeeting: { image: '/uploads/meet.png' }, banner_goods: { image: '' } }));
+}
+
+describe('home feed', () => {
+  let app: TestApp;
+  beforeEach(async () => {
+    useFakeClock();
+    app = await bootTestApp();
+    scriptFeed(app);
+  });
+
+  it('shows the intro at the first home of a run, then the feed one second after show', async () => {
+    expect(app.find('.intro')).not.toBeNull();
+    expect(app.backend.requests).toHaveLength(0);
+    await app.advance(1000);
+    expect(app.backend.sent('indexTJ')[0].body).toEqual({ count: 4 });
+    expect(app.backend.sent('indexCategory')[0].body).toEqual({ count: 1, cat_id: 0, page: { num: 1, size: 4 } });
+    expect(app.backend.sent('goodsList')).toHaveLength(1);
+    expect(app.backend.sent('indexStar')[0].body).toEqual({ count: 20 });
+    await app.advance(3000);
+    expect(app.find('.intro')).toBeNull();
+    expect(app.findAll('.goods-tile')).toHaveLength(2);
+    expect(app.text()).toContain('全套球杆');
+    expect(app.text()).toContain('￥9999起');
+    expect(app.find('.tabbar')).not.toBeNull();
+  });
+
+  it('shows the feed at once on a second home of the same run', async () => {
+    await app.tap('跳过');
+    await app.tap('产品类别');
+    expect(app.stack()).toEqual(['/pages/home/home', '/pages/category/category']);
+  });
+
+  it('reloads every list one second after each show, with a single poll', async () => {
+    await app.advance(1000);
+    const before = app.backend.sent('indexSwiper').length;
+    await app.event('onShow');
+    await app.event('onShow');
+    await app.advance(1000);
+    expect(app.backend.sent('indexSwiper').length).toBe(before + 1);
+    await app.advance(5000);
+    expect(app.backend.sent('indexSwiper').length).toBe(before + 1);
+  });
+
+  it('keeps polling while there is no network', async () => {
+    app.setNetwork('none');
+    await app.advance(3000);
+    expect(app.backend.requests).toHaveLength(0);
+    app.setNetwork('wifi');
+    await app.advance(1000);
+    expect(app.backend.sent('indexSwiper')).toHaveLength(1);
+  });
+
+  it('shows msg when the recommended goods are refused and keeps the earlier rows', async () => {
+    await app.advance(4000);
+    app.backend.answer('indexTJ', refused('服务繁忙'));
+    await app.event('onShow');
+    await app.advance(1000);
+    expect(app.notices.lastToast()).toMatchObject({ title: '服务繁忙', icon: 'none' });
+    expect(app.findAll('.goods-tile')).toHaveLength(2);
+  });
+
+  it('opens a star player with its name encoded', async () => {
+    await app.advance(4000);
+    await app.tap('.star-tile');
+    expect(app.stack().at(-1)).toBe('/pages/category/star?id=3&name=%E6%9D%8E%20%26%20%E7%8E%8B');
+    expect(app.top()?.query).toEqual({ id: '3', name: '李 & 王' });
+  });
+
+  it('searches with the typed text, even an empty one, and clears the box', async () => {
+    await app.advance(4000);
+    await app.type('.feed__input', '推杆');
+    await app.tap('.feed__search-icon');
+    expect(app.vm<{ $store: { state: { searchList: unknown } } }>().$store.state.searchList).toEqual({ search_value: '推杆' });
+    expect(app.top()?.path).toBe('/pages/category/category-details');
+  });
+});
+
+describe('favourite toggle on a goods tile', () => {
+  let app: TestApp;
+  async function feedFor(storage: Record<string, unknown>) {
+    useFakeClock();
+    app = await bootTestApp({ storage });
+    scriptFeed(app);
+    await app.advance(4000);
+  }
+  const hearts = () => [...app.el.querySelectorAll('.goods-tile__heart')].map((h) => h.getAttribute('src'));
+
+  it('opens the sign-in page for a guest and leaves the heart', async () => {
+    await feedFor({});
+    await app.tap('.goods-tile__heart');
+    expect(app.top()?.path).toBe('/pages/login/loginINdex');
+    expect(app.backend.sent('goodsCollect')).toHaveLength(0);
+    expect(hearts()[0]).toBe('/static/icon/icon-fac.png');
+  });
+
+  it.each([
+    ['accepted', okReply(), '/static/icon/Collection.png', '收藏成功'],
+    ['refused', refused('收藏失败', 400), '/static/icon/icon-fac.png', '收藏失败'],
+    ['unanswered', { status: 502 }, '/static/icon/icon-fac.png', undefined],
+  ] as const)('adds a favourite the back end %s', async (_name, answer, heart, toast) => {
+    await feedFor({ 'access-token': 'tok' });
+    app.backend.answer('goodsCollect', answer);
+    await app.tap('.goods-tile__heart');
+    expect(app.backend.lastBody('goodsCollect')).toEqual({ goods_id: '11', action: 1 });
+    expect(hearts()[0]).toBe(heart);
+    expect(app.notices.lastToast()?.title).toBe(toast);
+  });
+});

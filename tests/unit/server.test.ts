@@ -1,0 +1,175 @@
+// @vitest-environment node
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { portOf, startServer } from '../../server/index';
+import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
+import { setVersionRecord } from '../../server/ops/home';
+
+let server: Server;
+let base: string;
+
+beforeAll(async () => {
+  server = await startServer(0);
+  base = `http://127.0.0.1:${portOf(server)}`;
+});
+afterAll(() => new Promise<void>((done) => server.close(() => done())));
+beforeEach(async () => {
+  await fetch(`${base}/__reset`, { method: 'POST' });
+});
+
+interface Reply {
+  code: number;
+  msg: string;
+  data: unknown;
+}
+interface Row {
+  goods_id: number;
+  is_collect: number;
+}
+
+async function post(path: string, body: unknown = {}, token = ''): Promise<Reply> {
+  const res = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': token },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+  return (await res.json()) as Reply;
+}
+
+const collect = (goods_id: unknown, action: unknown, token: string) => post('/api/v2/goods_collect', { goods_id, action }, token);
+const hearts = async (token: string) => {
+  const rows = (await post('/api/v2/goods_list', { cat_id: 0, page: 1 }, token)).data as Row[];
+  return Object.fromEntries(rows.map((r) => [r.goods_id, r.is_collect]));
+};
+
+describe('http layer', () => {
+  it.each([
+    ['http://localhost:5173', 'http://localhost:5173'],
+    ['http://127.0.0.1:4173', 'http://127.0.0.1:4173'],
+    ['https://shop.example.com', null],
+  ])('answers the preflight from %s', async (origin, allowed) => {
+    const res = await fetch(`${base}/api/v2/index_goods`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,access-token' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed) {
+      expect(res.headers.get('access-control-allow-headers')).toContain('access-token');
+      expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+    }
+  });
+
+  it.each([
+    ['POST', '/api/v2/no_such_op'],
+    ['GET', '/api/v2/index_goods'],
+    ['GET', '/nothing-here'],
+  ])('answers %s %s with HTTP 404', async (method, path) => {
+    expect((await fetch(`${base}${path}`, { method })).status).toBe(404);
+  });
+
+  it('reads a malformed or empty body as no fields', async () => {
+    for (const body of ['not json', '', '[1,2]']) {
+      const reply = await post('/api/v2/index_goods', body);
+      expect(reply.code).toBe(200);
+      expect(reply.data).toHaveLength(4);
+    }
+  });
+
+  it('serves a placeholder picture for any upload path, with the label escaped', async () => {
+    const res = await fetch(`${base}/uploads/goods/%3Cscript%3Ex.jpg`);
+    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    const svg = await res.text();
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toContain('<script');
+    expect(svg).toContain('&#60;script&#62;x');
+  });
+
+  it.each([
+    ['/policy.html', '隐私政策'],
+    ['/policy/sale_use.html', '服务协议'],
+  ])('serves the legal page %s', async (path, title) => {
+    const res = await fetch(`${base}${path}`);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain(title);
+  });
+});
+
+describe('home operations', () => {
+  it('answers the home lists with as many rows as asked', async () => {
+    const goods = await post('/api/v2/index_goods', { count: 4 });
+    expect(goods).toMatchObject({ code: 200, msg: '操作成功' });
+    expect(goods.data).toHaveLength(4);
+    expect((goods.data as object[])[0]).toMatchObject({ goods_name: expect.any(String), goods_icon: expect.stringMatching(/^\/uploads\//), price: expect.stringMatching(/^\d+\.\d{2}$/), is_collect: 0 });
+    expect((await post('/api/v2/index_suit_group', { count: 3 })).data).toHaveLength(3);
+    expect((await post('/api/v2/index_oureteam', { count: 20 })).data).toHaveLength(6);
+  });
+
+  it('offers a carousel slide of every link type', async () => {
+    const slides = (await post('/api/v2/index_ad_top')).data as Array<{ link_type: number; link_src: string }>;
+    expect(new Set(slides.map((s) => s.link_type))).toEqual(new Set([0, 1, 2, 3, 4, 5]));
+    const web = slides.filter((s) => s.link_type === 2);
+    expect(web.map((s) => s.link_src === '').sort()).toEqual([false, true]);
+  });
+
+  it.each([
+    ['page numbers', { cat_id: 0, page: 2 }, 6],
+    ['the home page object', { count: 1, cat_id: 0, page: { num: 1, size: 4 } }, 4],
+    ['a category with sub-categories', { cat_id: '17', page: 2 }, 1],
+    ['a page past the end', { cat_id: 0, page: 99 }, 0],
+    ['an unknown category', { cat_id: 9999, page: 1 }, 0],
+  ])('pages the goods list by %s', async (_name, body, rows) => {
+    expect((await post('/api/v2/goods_list', body)).data).toHaveLength(rows);
+  });
+
+  it('gives successive goods-list pages distinct rows', async () => {
+    const ids = async (page: number) => ((await post('/api/v2/goods_list', { cat_id: 0, page })).data as Row[]).map((r) => r.goods_id);
+    const [first, second] = [await ids(1), await ids(2)];
+    expect(first.filter((id) => second.includes(id))).toEqual([]);
+  });
+});
+
+describe('favourites', () => {
+  it('keeps favourites per account and shows them on every goods row', async () => {
+    const other = issueToken(addAccount({ user_name: '另一位会员', mobile: '13900139000' }));
+    expect(await collect(101, 1, DEMO_TOKEN)).toMatchObject({ code: 200, msg: '操作成功' });
+    await collect('104', '1', DEMO_TOKEN);
+
+    expect(await hearts(DEMO_TOKEN)).toMatchObject({ 101: 1, 102: 0, 104: 1 });
+    expect(await hearts(other)).toMatchObject({ 101: 0, 104: 0 });
+    expect(await hearts('')).toMatchObject({ 101: 0, 104: 0 });
+    const recommended = (await post('/api/v2/index_goods', { count: 4 }, DEMO_TOKEN)).data as Row[];
+    expect(recommended.find((r) => r.goods_id === 101)?.is_collect).toBe(1);
+
+    await collect(101, 0, DEMO_TOKEN);
+    expect(await hearts(DEMO_TOKEN)).toMatchObject({ 101: 0, 104: 1 });
+  });
+
+  it.each([
+    ['signed out', 101, 1, '', 401, '请先登录'],
+    ['an unknown token', 101, 1, 'no-such-token', 401, '请先登录'],
+    ['an unknown goods', 99999, 1, DEMO_TOKEN, 500, '商品不存在'],
+    ['an action other than 1 or 0', 101, 'yes', DEMO_TOKEN, 400, '参数错误'],
+  ])('refuses a toggle when %s and changes nothing', async (_case, goodsId, action, token, code, msg) => {
+    expect(await collect(goodsId, action, token)).toMatchObject({ code, msg });
+    expect((await hearts(DEMO_TOKEN))[101]).toBe(0);
+  });
+});
+
+describe('reset', () => {
+  it('returns favourites and the offered version to the seed', async () => {
+    await collect(101, 1, DEMO_TOKEN);
+    setVersionRecord({ Android: { version_number: 1600, version_path: '/uploads/app/new.apk', is_must_update: 1 } });
+    expect(((await post('/api/v2/version')).data as Record<string, unknown>).ios).toBeUndefined();
+
+    const res = await fetch(`${base}/__reset`, { method: 'POST' });
+    expect(await res.json()).toEqual({ ok: true });
+
+    expect((await hearts(DEMO_TOKEN))[101]).toBe(0);
+    expect((await post('/api/v2/version')).data).toMatchObject({
+      Android: { version_number: 1500, is_must_update: 0 },
+      ios: { version_number: 1500, is_must_update: 0 },
+    });
+  });
+});
