@@ -279,6 +279,18 @@ function drawMagnifier(c, colour) {
   c.fill(segment(39, 39, 51, 51, 3.5), colour);
 }
 
+function drawSliders(c, colour) {
+  for (const [y, knob] of [[18, 40], [32, 22], [46, 34]]) {
+    c.fill(segment(12, y, 52, y, STROKE / 2), colour);
+    c.fill(circle(knob, y, 5.5), colour);
+  }
+}
+
+function drawCross(c, colour) {
+  c.fill(segment(18, 18, 46, 46, STROKE / 2), colour);
+  c.fill(segment(46, 18, 18, 46, STROKE / 2), colour);
+}
+
 function drawChevron(c, colour, pointsRight) {
   const points = pointsRight ? [[25, 14], [43, 32], [25, 50]] : [[39, 14], [21, 32], [39, 50]];
   c.fill(polyline(points, 3), colour);
@@ -307,18 +319,27 @@ function smallIcons() {
   save('icon/search2.png', icon((c) => drawMagnifier(c, BLUE)));
   save('icon/arrow-right.png', icon((c) => drawChevron(c, LIGHT_GREY, true)));
   save('icon/back.png', icon((c) => drawChevron(c, WHITE, false)));
+  save('icon/search-white.png', icon((c) => drawMagnifier(c, WHITE)));
+  save('icon/screen.png', icon((c) => drawSliders(c, WHITE)));
+  save('icon/close.png', icon((c) => drawCross(c, WHITE)));
+  // Points down (descending); the sort bar turns it for ascending.
+  save('icon/sort-arrow.png', icon((c) => c.fill(polygon([[18, 24], [46, 24], [32, 42]]), LIGHT_GREY)));
+  save('tabbar/icon-shopping-bag.png', icon((c) => drawBag(c, WHITE)));
   save('icon/time.png', icon((c) => {
     c.fill(outline(circle(32, 32, 20), STROKE), LIGHT_GREY);
     c.fill(polyline([[32, 20], [32, 32], [41, 38]], 2), LIGHT_GREY);
   }));
-  save('icon/customer-service.png', icon((c) => {
-    const colour = rgba('#5C5E66');
-    c.fill(intersect(outline(circle(32, 32, 18), STROKE), above(34)), colour);
-    c.fill(box(15, 38, 5, 9, 3), colour);
-    c.fill(box(49, 38, 5, 9, 3), colour);
-    c.fill(polyline([[49, 46], [47, 52], [38, 54]], 2), colour);
-    c.fill(box(35, 54, 4, 3, 2), colour);
-  }));
+  save('icon/customer-service.png', icon((c) => drawHeadset(c, rgba('#5C5E66'))));
+  save('icon/customer-service-light.png', icon((c) => drawHeadset(c, rgba('#C9CCD4'))));
+  save('icon/check.png', icon((c) => c.fill(polyline([[16, 33], [28, 45], [48, 21]], 3.5), BLUE)));
+}
+
+function drawHeadset(c, colour) {
+  c.fill(intersect(outline(circle(32, 32, 18), STROKE), above(34)), colour);
+  c.fill(box(15, 38, 5, 9, 3), colour);
+  c.fill(box(49, 38, 5, 9, 3), colour);
+  c.fill(polyline([[49, 46], [47, 52], [38, 54]], 2), colour);
+  c.fill(box(35, 54, 4, 3, 2), colour);
 }
 
 function golfBall(c, cx, cy, r) {
@@ -341,6 +362,18 @@ function emblem() {
   c.fill(polygon([[52, 86], [76, 86], [67, 94], [66, 108], [62, 108], [61, 94]]), WHITE);
   golfBall(c, 64, 58, 26);
   save('tuijian.png', c);
+}
+
+// The one stand-in goods picture of the sample rows: a driver head on a dark card.
+function sampleClub() {
+  const c = new Canvas(320, 320);
+  c.fill(box(160, 160, 160, 160, 28), linear(0, 0, 0, 320, rgba('#262932'), rgba('#0B0C10')));
+  c.fill(segment(196, 40, 172, 196, 5), rgba('#C9CCD4'));
+  const head = rotated(box(132, 222, 78, 40, 36), 132, 222, -0.22);
+  c.fill(head, linear(60, 190, 210, 260, rgba('#4A4F5C'), rgba('#15171C')));
+  c.fill(outline(head, 3), rgba('#FFFFFF', 0.35));
+  c.fill(rotated(box(132, 214, 30, 4, 4), 132, 214, -0.22), BLUE);
+  save('images/sample-club.png', c);
 }
 
 function bar() {
@@ -410,6 +443,32 @@ function updateTip(path, from, to, drawMark) {
   save(path, c);
 }
 
+// The detail pages' returns notice: parcel, return and refund as three steps.
+function detailPictures() {
+  const w = 690;
+  const h = 360;
+  const c = new Canvas(w, h);
+  const card = box(w / 2, h / 2, w / 2, h / 2, 24);
+  c.fill(card, linear(0, 0, 0, h, rgba('#1C1E25'), rgba('#121318')));
+  c.fill(outline(card, 2), rgba('#FFFFFF', 0.08));
+  const xs = [125, 345, 565];
+  const y = 130;
+  c.fill(segment(xs[0], y, xs[2], y, 2), rgba('#3D7FFF', 0.45));
+  for (const x of xs) c.fill(circle(x, y, 58), rgba('#23262F')).fill(outline(circle(x, y, 58), 3), BLUE);
+  c.fill(outline(box(xs[0], y + 4, 26, 22, 3), 4), WHITE);
+  c.fill(segment(xs[0] - 26, y - 6, xs[0] + 26, y - 6, 2), WHITE);
+  c.fill(subtract(outline(circle(xs[1], y, 24), 4), (px, py) => Math.max(px - xs[1], py - y)), WHITE);
+  c.fill(polygon([[xs[1] - 35, y + 4], [xs[1] - 13, y + 4], [xs[1] - 24, y - 10]]), WHITE);
+  c.fill(polyline([[xs[2] - 22, y + 2], [xs[2] - 6, y + 18], [xs[2] + 24, y - 16]], 4), WHITE);
+  const textLine = rgba('#8A8D96', 0.55);
+  for (const x of xs) {
+    c.fill(box(x, 238, 70, 10, 10), rgba('#C9CCD4', 0.8));
+    c.fill(box(x, 274, 90, 7, 7), textLine);
+    c.fill(box(x, 300, 64, 7, 7), textLine);
+  }
+  save('images/sendBack.jpg', c);
+}
+
 function updateTips() {
   updateTip('images/update-tip.jpg', rgba('#5A95FF'), rgba('#2B5FE0'), (c, x, y) => {
     c.fill(polygon([[x, y - 44], [x + 34, y - 6], [x + 13, y - 6], [x + 13, y + 40], [x - 13, y + 40], [x - 13, y - 6], [x - 34, y - 6]]), BLUE);
@@ -421,10 +480,82 @@ function updateTips() {
   });
 }
 
+// The bag, address and cashier pictures: payment channel marks, the row arrow and the empty states.
+function bagPictures() {
+  save('icon/arrow-down.png', icon((c) => c.fill(polyline([[18, 25], [32, 39], [46, 25]], 3), LIGHT_GREY)));
+  save('icon/back-dark.png', icon((c) => drawChevron(c, rgba('#020306'), false)));
+  save('icon/icon_zfb.png', icon((c) => {
+    c.fill(box(32, 32, 30, 30, 12), rgba('#1677FF'));
+    c.fill(segment(18, 24, 46, 24, 2.5), WHITE);
+    c.fill(segment(32, 14, 32, 30, 2.5), WHITE);
+    c.fill(polyline([[20, 34], [44, 34], [30, 50]], 2.5), WHITE);
+    c.fill(segment(28, 40, 48, 50, 2.5), WHITE);
+  }));
+  save('icon/icon_ysf.png', icon((c) => {
+    c.fill(box(32, 32, 30, 30, 12), linear(0, 0, 64, 64, rgba('#F0373E'), rgba('#C8102E')));
+    c.fill(polygon([[36, 10], [18, 36], [30, 36], [26, 54], [46, 26], [34, 26]]), WHITE);
+  }));
+  const badge = new Canvas(96, 40);
+  badge.fill(box(48, 20, 46, 18, 9), rgba('#F0373E'));
+  badge.fill(polygon([[52, 6], [40, 22], [48, 22], [44, 34], [58, 16], [50, 16]]), WHITE);
+  save('icon/ysf-badge.png', badge);
+  const emptyBag = new Canvas(160, 160);
+  emptyBag.fill(box(80, 96, 46, 38, 10), rgba('#2A2C33'));
+  emptyBag.fill(outline(box(80, 96, 46, 38, 10), 5), rgba('#5C5E66'));
+  emptyBag.fill(intersect(outline(circle(80, 58, 24), 5), above(60)), rgba('#5C5E66'));
+  save('images/empty-bag.png', emptyBag);
+  const emptyAddress = new Canvas(160, 160);
+  const marker = union(circle(80, 64, 36), polygon([[49, 82], [111, 82], [80, 134]]));
+  emptyAddress.fill(marker, rgba('#EEF0F4'));
+  emptyAddress.fill(outline(marker, 5), rgba('#A5A6AE'));
+  emptyAddress.fill(outline(circle(80, 64, 13), 5), rgba('#A5A6AE'));
+  save('images/empty-address.png', emptyAddress);
+}
+
+function accountPictures() {
+  save('icon/yanjing.png', icon((c) => {
+    const lids = intersect(circle(32, 52, 30), circle(32, 12, 30));
+    c.fill(outline(lids, STROKE), WHITE);
+    c.fill(circle(32, 32, 7.5), WHITE);
+  }));
+  save('icon/close.png', icon((c) => {
+    c.fill(segment(18, 18, 46, 46, 2.5), WHITE);
+    c.fill(segment(46, 18, 18, 46, 2.5), WHITE);
+  }));
+  const pause = new Canvas(320, 320);
+  pause.fill(everywhere, linear(0, 0, 0, 320, rgba('#1A3326'), rgba('#050608')));
+  for (let i = 1; i <= 4; i++) pause.fill(outline(circle(160, 160, 38 * i + 30), 2), rgba('#7FD1A0', 0.1));
+  golfBall(pause, 160, 160, 58);
+  save('images/loading_kong.png', pause);
+}
+
+// The order notes' return picture: the packing list goes back into the parcel with the goods.
+function orderPictures() {
+  const c = new Canvas(690, 300);
+  c.fill(box(345, 150, 345, 150, 24), rgba('#F5F6F8'));
+  const carton = rgba('#C9A27A');
+  c.fill(polygon([[200, 130], [400, 130], [400, 260], [200, 260]]), carton);
+  c.fill(polygon([[200, 130], [400, 130], [430, 100], [230, 100]]), rgba('#DDBB95'));
+  c.fill(polygon([[400, 130], [430, 100], [430, 230], [400, 260]]), rgba('#B08963'));
+  c.fill(box(300, 150, 60, 6, 2), rgba('#8E6A48', 0.6));
+  const sheet = rotated(box(470, 110, 62, 80, 8), 470, 110, 0.18);
+  c.fill(sheet, WHITE);
+  c.fill(outline(sheet, 2), rgba('#C9CCD4'));
+  for (const dy of [-45, -20, 5, 30]) c.fill(rotated(box(470, 110 + dy, 40, 5, 5), 470, 110, 0.18), rgba('#A5A6AE'));
+  c.fill(polyline([[520, 215], [455, 250], [440, 228]], 4), BLUE);
+  c.fill(polygon([[432, 214], [428, 246], [458, 236]]), BLUE);
+  save('images/orderCollapse.png', c);
+}
+
 tabIcons();
 smallIcons();
+accountPictures();
 emblem();
+sampleClub();
 bar();
 logos();
 introBackground();
 updateTips();
+bagPictures();
+detailPictures();
+orderPictures();

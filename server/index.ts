@@ -26,7 +26,7 @@ async function answerOp(req: IncomingMessage, res: ServerResponse, pathname: str
   if (!op) return sendJson(res, 404, { error: 'unknown operation' });
   const raw = await readBody(req);
   if (raw === null) return sendJson(res, 413, { error: 'request body too large' });
-  const envelope = await op(parseJsonBody(raw), { token: headerText(req, 'access-token') });
+  const envelope = await op(parseJsonBody(raw), { token: headerText(req, 'access-token'), host: headerText(req, 'host') });
   sendJson(res, 200, envelope);
 }
 

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { onReset } from './registry';
 
 export interface Account {
@@ -7,26 +7,45 @@ export interface Account {
   mobile: string;
   mobile_is_check: string;
   email: string;
+  /** A salted scrypt hash ("salt:hash"), never the password itself; empty when none is set. */
   password: string;
   sex: string;
   birthday: string;
   address: string;
   head_pic: string;
+  /** Interest tag ids, joined by ",". */
+  labels: string;
 }
+
+// Kept low: the stand-in hashes at every reset.
+const SCRYPT_COST = { N: 4096 };
+
+export type CodeChannel = 'sms' | 'email';
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
+}
+
+export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
 /** A signed-in account known from the start, so that tests and the e2e road can sign in by token. */
 export const DEMO_TOKEN = 'demo-token-quillomere';
 
 const accounts = new Map<number, Account>();
 const tokens = new Map<string, number>();
+const codes = new Map<string, SentCode>();
 let nextId = 1;
 
 onReset(() => {
   accounts.clear();
   tokens.clear();
+  codes.clear();
   nextId = 1;
-  const demo = addAccount({ user_name: '高尔夫会员', mobile: '13800138000', email: 'member@quillomere.test', password: 'Golf1234' });
+  const demo = addAccount({ user_name: '高尔夫会员', mobile: '13800138000', email: 'member@quillomere.com', password: 'Golf1234' });
   tokens.set(DEMO_TOKEN, demo.user_id);
+  // An e-mail account that has not bound a phone yet.
+  addAccount({ user_name: '邮箱会员', email: 'golfer@quillomere.com', password: 'Golf1234' });
 });
 
 export function addAccount(fields: Partial<Account>): Account {
@@ -36,12 +55,13 @@ export function addAccount(fields: Partial<Account>): Account {
     mobile: '',
     mobile_is_check: fields.mobile ? '1' : '0',
     email: '',
-    password: '',
     sex: '1',
     birthday: '',
     address: '',
     head_pic: '',
+    labels: '',
     ...fields,
+    password: fields.password ? hashPassword(fields.password) : '',
   };
   accounts.set(account.user_id, account);
   return account;
@@ -69,4 +89,67 @@ export function allAccounts(): Account[] {
 export function removeAccount(id: number): void {
   accounts.delete(id);
   for (const [t, uid] of tokens) if (uid === id) tokens.delete(t);
+}
+
+export function findByMobile(mobile: string): Account | undefined {
+  return mobile ? allAccounts().find((a) => a.mobile === mobile) : undefined;
+}
+
+export function findByEmail(email: string): Account | undefined {
+  const wanted = email.trim().toLowerCase();
+  return wanted ? allAccounts().find((a) => a.email.toLowerCase() === wanted) : undefined;
+}
+
+// ---- passwords: kept as salted hashes --------------------------------------------------
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32, SCRYPT_COST).toString('hex')}`;
+}
+
+export function setPassword(account: Account, password: string): void {
+  account.password = hashPassword(password);
+}
+
+export function passwordMatches(account: Account, password: string): boolean {
+  const [salt, hash] = account.password.split(':');
+  if (!salt || !hash || !password) return false;
+  const given = scryptSync(password, salt, 32, SCRYPT_COST);
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+// ---- verification codes: one live code per number or address, printed on the console ---
+
+const codeKey = (channel: CodeChannel, to: string) => `${channel}:${to.trim().toLowerCase()}`;
+
+/** A fresh six-digit code for `to`; it replaces an earlier one and lives CODE_LIFETIME_MS. */
+export function issueCode(channel: CodeChannel, to: string): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  codes.set(codeKey(channel, to), { code, expiresAt: Date.now() + CODE_LIFETIME_MS });
+  console.log(`[${channel}] code for ${to}: ${code} (valid ${CODE_LIFETIME_MS / 60000} min)`);
+  return code;
+}
+
+/** The live code sent to `to`, if any (the stand-in's test hook reads it). */
+export function liveCode(channel: CodeChannel, to: string): string | undefined {
+  const sent = codes.get(codeKey(channel, to));
+  if (!sent) return undefined;
+  if (sent.expiresAt > Date.now()) return sent.code;
+  codes.delete(codeKey(channel, to));
+  return undefined;
+}
+
+export function codeMatches(channel: CodeChannel, to: string, code: string): boolean {
+  const live = liveCode(channel, to);
+  if (live === undefined) return false;
+  const given = Buffer.from(code);
+  const wanted = Buffer.from(live);
+  return given.length === wanted.length && timingSafeEqual(given, wanted);
+}
+
+/** Checks the code and, when it matches, uses it up so that it cannot serve twice. */
+export function consumeCode(channel: CodeChannel, to: string, code: string): boolean {
+  if (!codeMatches(channel, to, code)) return false;
+  codes.delete(codeKey(channel, to));
+  return true;
 }

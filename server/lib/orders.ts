@@ -35,6 +35,14 @@ export interface OrderRecord {
   pay_time: Date | null;
   is_notice: string;
   extra: Record<string, unknown>;
+  /** Filled as the order moves on; creators leave them out. */
+  shipping_number?: string;
+  shipping_time?: Date | null;
+  received_time?: Date | null;
+  /** The payment's own number at the payment channel. */
+  target_order_id?: string;
+  /** The summary of a customized club (`is_custom` 1). */
+  custom_info?: unknown;
 }
 
 let orders: OrderRecord[] = [];

@@ -33,11 +33,22 @@ function labelsOf(path: string): { folder: string; name: string } {
   return { folder: folder.slice(0, 20), name: name.slice(0, 18) };
 }
 
+/** A small badge (tiles show it at a fixed height in a corner): the file name as its label. */
+function badgeSvg(name: string): string {
+  const label = escapeXml(name.toUpperCase().slice(0, 6));
+  const width = 40 + label.length * 18;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="44" viewBox="0 0 ${width} 44">
+<rect width="${width}" height="44" rx="8" fill="#E8483B"/>
+<text x="${width / 2}" y="30" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="24" fill="#ffffff">${label}</text>
+</svg>`;
+}
+
 export function placeholderSvg(path: string): string {
   const h = hashOf(path);
   const hue = 95 + (h % 80); // greens to teals
   const sat = 18 + ((h >>> 8) % 20);
   const { folder, name } = labelsOf(path);
+  if (folder.toLowerCase() === 'tags') return badgeSvg(name);
   const wide = WIDE_FOLDERS.has(folder.toLowerCase());
   const width = wide ? 750 : 400;
   const height = wide ? 330 : 400;

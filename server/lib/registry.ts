@@ -6,6 +6,8 @@ export type Body = Record<string, unknown>;
 export interface OpContext {
   /** The "access-token" header as sent (empty when signed out). */
   token: string;
+  /** The "host" header, for answers that carry full addresses of the stand-in itself. */
+  host?: string;
 }
 
 export type Op = (body: Body, ctx: OpContext) => Envelope | Promise<Envelope>;

@@ -2,37 +2,85 @@ import { accountOf } from '../lib/accounts';
 import { goodsCard } from '../lib/cards';
 import { goodsInCategory } from '../lib/catalogue';
 import { ok, type Envelope } from '../lib/envelope';
-import { int, pageOf } from '../lib/fields';
+import { int, pageOf, text } from '../lib/fields';
 import { registerOps, type Body, type OpContext } from '../lib/registry';
+import { popularityOf, salesOf } from '../seed/browse';
 import type { GoodsSeed } from '../seed/catalogue';
 
 const PAGE_SIZE = 6;
 const MAX_PAGE_SIZE = 50;
 
-/** What a goods list asks for. Search text, price range and sort belong here too. */
+/** 0 list order, 1 price, 2 popularity, 3 sales. */
+export type SortType = 0 | 1 | 2 | 3;
+
+/** What a goods list asks for. */
 export interface GoodsListQuery {
   catId: number;
   page: number;
   size: number;
+  /** Part of the goods name, any case; empty for all. */
+  search: string;
+  minPrice: number;
+  /** Infinity when no upper bound is asked (missing, empty or 0). */
+  maxPrice: number;
+  sortType: SortType;
+  descending: boolean;
 }
 
-// `page` comes as a page number, or from the home page as {num, size}.
-function readPage(value: unknown): { page: number; size: number } {
+function sizeOf(value: unknown): number {
+  const size = int({ size: value }, 'size', PAGE_SIZE);
+  return Math.min(Math.max(size, 1), MAX_PAGE_SIZE);
+}
+
+// `page` comes as a page number, or from the home page as {num, size}; `each_page` asks another size.
+function readPage(body: Body): { page: number; size: number } {
+  const value = body.page;
   if (typeof value === 'object' && value !== null) {
     const fields = value as Body;
-    const size = int(fields, 'size', PAGE_SIZE);
-    return { page: int(fields, 'num', 1), size: Math.min(Math.max(size, 1), MAX_PAGE_SIZE) };
+    return { page: int(fields, 'num', 1), size: sizeOf(fields.size) };
   }
-  return { page: int({ page: value }, 'page', 1), size: PAGE_SIZE };
+  return { page: int({ page: value }, 'page', 1), size: sizeOf(body.each_page) };
+}
+
+function price(body: Body, key: string): number {
+  const n = Number(text(body, key));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+function sortTypeOf(body: Body): SortType {
+  const n = int(body, 'sort_type');
+  return n === 1 || n === 2 || n === 3 ? n : 0;
 }
 
 export function readGoodsListQuery(body: Body): GoodsListQuery {
-  return { catId: int(body, 'cat_id'), ...readPage(body.page) };
+  const max = price(body, 'max_price');
+  return {
+    catId: int(body, 'cat_id'),
+    ...readPage(body),
+    search: text(body, 'search').trim().toLowerCase(),
+    minPrice: price(body, 'min_price'),
+    maxPrice: max > 0 ? max : Infinity,
+    sortType: sortTypeOf(body),
+    descending: text(body, 'sort_value') !== 'asc',
+  };
 }
+
+const sortKeys: Record<Exclude<SortType, 0>, (g: GoodsSeed) => number> = {
+  1: (g) => Number(g.price),
+  2: (g) => popularityOf(g.goods_id),
+  3: (g) => salesOf(g.goods_id),
+};
 
 /** All goods matching the query, in list order, before paging. */
 export function selectGoods(query: GoodsListQuery): GoodsSeed[] {
-  return goodsInCategory(query.catId);
+  const rows = goodsInCategory(query.catId).filter((g) => {
+    const p = Number(g.price);
+    return p >= query.minPrice && p <= query.maxPrice && (query.search === '' || g.goods_name.toLowerCase().includes(query.search));
+  });
+  if (query.sortType === 0) return rows;
+  const key = sortKeys[query.sortType];
+  const sign = query.descending ? -1 : 1;
+  return [...rows].sort((a, b) => sign * (key(a) - key(b)) || a.goods_id - b.goods_id);
 }
 
 export function goodsListReply(body: Body, ctx: OpContext): Envelope {

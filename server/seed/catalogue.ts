@@ -119,6 +119,9 @@ export const sets: SetSeed[] = [
   { group_id: 4, suit_group_name: 'Air Lite 女士全套球杆（10支）', suit_icon: '/uploads/suits/4.png', min_price: '12800.00', cat_id: 65, tag_img_url: HOT_TAG, goods_ids: [107, 110, 115, 119] },
   { group_id: 5, suit_group_name: 'Air Lite 女士入门套杆（8支）', suit_icon: '/uploads/suits/5.png', min_price: '8800.00', cat_id: 65, goods_ids: [107, 110, 118] },
   { group_id: 6, suit_group_name: 'Junior 青少年套杆（7支）', suit_icon: '/uploads/suits/6.png', min_price: '4800.00', cat_id: 64, goods_ids: [106, 112, 114, 117] },
+  { group_id: 7, suit_group_name: 'Tour Pro 铁木混合套杆（10支）', suit_icon: '/uploads/suits/7.png', min_price: '18800.00', cat_id: 64, goods_ids: [103, 106, 109, 114, 118] },
+  { group_id: 8, suit_group_name: 'Air Lite 女士轻量套杆（9支）', suit_icon: '/uploads/suits/8.png', min_price: '10800.00', cat_id: 65, tag_img_url: NEW_TAG, goods_ids: [107, 110, 115, 117] },
+  { group_id: 9, suit_group_name: 'Q-Max 男士入门套杆（9支）', suit_icon: '/uploads/suits/9.png', min_price: '9800.00', cat_id: 64, goods_ids: [101, 106, 112, 114, 117] },
 ];
 
 export const stars: StarSeed[] = [

@@ -26,3 +26,42 @@ export function requireSignIn(): boolean {
 export function storedUser(): Json | null {
   return asRecord(storage.get(USER_KEY));
 }
+
+export const CLIENT_ID_KEY = 'clientid';
+
+const TOKEN_FIELDS = ['access-token', 'access_token'] as const;
+
+/** The token a sign-in or registration reply carries in its data; '' when it carries none. */
+export function tokenOf(data: unknown): string {
+  const record = asRecord(data);
+  for (const field of TOKEN_FIELDS) {
+    const value = record?.[field];
+    if (typeof value === 'string' && value !== '' && value !== 'undefined' && value !== 'null') return value;
+  }
+  return '';
+}
+
+/**
+ * Stores a sign-in from a successful reply's data: the token and the whole record, together.
+ * A reply without a token stores nothing and answers null, so the caller treats it as a failure.
+ */
+export function storeSignIn(data: unknown): Json | null {
+  const token = tokenOf(data);
+  const record = asRecord(data);
+  if (!token || !record) return null;
+  storage.set(TOKEN_KEY, token);
+  storage.set(USER_KEY, record);
+  return record;
+}
+
+/** Signs out on this phone: the token and the record go together; the guest bag and client id stay. */
+export function clearSignIn(): void {
+  storage.remove(TOKEN_KEY);
+  storage.remove(USER_KEY);
+}
+
+/** This device's push client id, '' when the push service gave none. */
+export function storedClientId(): string {
+  const v = storage.get(CLIENT_ID_KEY);
+  return typeof v === 'string' ? v : '';
+}

@@ -1,3 +1,5 @@
+import { reportStandInPayment } from './payStandIn';
+
 // Native services of the phone. In the browser they are stand-ins that do nothing harmful and record
 // what they were asked; `window.standIns` lets a tester read the calls and set what they answer.
 export interface NativeCall {
@@ -68,7 +70,21 @@ export interface PushClientInfo {
   clientid: string;
 }
 
+/** A notice the app shows on the phone itself, not sent by the push service. */
+export interface LocalNotice {
+  title: string;
+  content: string;
+  category: string;
+  /** A picture of the app shown with the notice. */
+  icon: string;
+  /** Shown also while the app is in front. */
+  inApp: boolean;
+  sound: boolean;
+  vibrate: boolean;
+}
+
 export const push = {
+  createLocalNotice: (notice: LocalNotice) => callNative('push', 'createMessage', [notice], undefined),
   getClientInfo: () => callNative<PushClientInfo | null>('push', 'getClientInfo', [], null),
   /** Installing again replaces the earlier listener, so that one tapped notice opens one page. */
   onClick(fn: PushHandler) {
@@ -112,6 +128,7 @@ export function requireNativePlugin(name: string): Record<string, (...args: unkn
     get(_t, method: string) {
       return (...args: unknown[]) => {
         const answer = callNative<unknown>(name, method, args, undefined);
+        if (name === 'UnionPayPlugIn') reportStandInPayment(method, args, answer);
         const cb = args.find((a): a is (v: unknown) => void => typeof a === 'function');
         if (cb && answer !== undefined) setTimeout(() => cb(answer), 0);
       };

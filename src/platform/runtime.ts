@@ -1,5 +1,5 @@
 // The page runtime: the page table, the page stack and its moves, page and app events.
-import { markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
+import { h, markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import type { PageEntry, WindowStyle } from '@/common/pages';
 import { createEventChannel, type EventChannel } from './eventChannel';
 import { parsePageUrl } from './url';
@@ -60,7 +60,14 @@ let options: RuntimeOptions = { table: [], loaders: {}, entry: '', history: fals
 let nextId = 1;
 let appHooks: AppHooks | null = null;
 let ignoredPops = 0;
+/** History entries carry ids that grow along the history, so a pop can tell back from forward. */
+let entryId = 0;
+let lastEntryId = 0;
+const writesAfterPop: Array<() => void> = [];
 const pendingLoads = new Set<Promise<void>>();
+
+/** A route of the table whose view is not in this build opens as an empty page. */
+const blankPage: Component = { name: 'blank', render: () => h('div', { class: 'blank-page' }) };
 
 /** Settles once every page that is being opened has its code. */
 export async function pagesLoaded(): Promise<void> {
@@ -85,8 +92,12 @@ function entryOf(path: string): PageEntry | undefined {
 function createPage(url: string): PageRecord | string {
   const { path, query } = parsePageUrl(url);
   const entry = entryOf(path);
-  const loader = options.loaders[path];
-  if (!entry || !loader) return `page "${path}" is not found`;
+  if (!entry) return `page "${path}" is not found`;
+  let loader = options.loaders[path];
+  if (!loader) {
+    console.warn(`page "${path}" has no view in this build`);
+    loader = () => Promise.resolve({ default: blankPage });
+  }
   const page = reactive({
     id: nextId++,
     path,
@@ -121,10 +132,15 @@ function fail(move: string, reason: string): MoveResult {
 
 function pushHistory(page: PageRecord, replace: boolean): void {
   if (!options.history) return;
-  const hash = `#${page.url}`;
-  const st = { depth: state.stack.length };
-  if (replace) history.replaceState(st, '', hash);
-  else history.pushState(st, '', hash);
+  const write = () => {
+    if (!replace) entryId = ++lastEntryId;
+    const st = { id: entryId };
+    if (replace) history.replaceState(st, '', `#${page.url}`);
+    else history.pushState(st, '', `#${page.url}`);
+  };
+  // The history step of a back move lands later; a move made meanwhile is written after it.
+  if (ignoredPops > 0) writesAfterPop.push(write);
+  else write();
 }
 
 function hide(page: PageRecord | undefined): void {
@@ -197,15 +213,41 @@ export function systemBack(): boolean {
   return true;
 }
 
-function onPopState(): void {
+/** An address typed into the browser, or a link to "#/pages/...": an open, in the entry the browser made. */
+function openTypedAddress(): void {
+  const page = createPage(location.hash.replace(/^#/, ''));
+  const top = topPage();
+  entryId = ++lastEntryId;
+  if (typeof page === 'string') {
+    fail('navigateTo', page);
+    if (top) history.replaceState({ id: entryId }, '', `#${top.url}`);
+    return;
+  }
+  hide(top);
+  state.stack.push(page);
+  history.replaceState({ id: entryId }, '', `#${page.url}`);
+}
+
+function onPopState(e: PopStateEvent): void {
+  const id = (e.state as { id?: unknown } | null)?.id;
+  if (ignoredPops === 0 && typeof id !== 'number') return openTypedAddress();
+  const arrived = typeof id === 'number' ? id : 0;
+  const forward = arrived > entryId;
+  entryId = arrived;
   if (ignoredPops > 0) {
-    ignoredPops--;
+    if (--ignoredPops === 0) writesAfterPop.splice(0).forEach((write) => write());
+    return;
+  }
+  if (forward) {
+    // The browser's forward button points at a page that was closed: stay where the app is.
+    ignoredPops++;
+    history.back();
     return;
   }
   const top = topPage();
   const moved = systemBack();
   // A kept page (or the entry page) puts its address back.
-  if (!moved && top && state.stack.length > 1) history.pushState({ depth: state.stack.length }, '', `#${top.url}`);
+  if (!moved && top && state.stack.length > 1) pushHistory(top, false);
 }
 
 /** Called by the page's root component when it is created: the page can now take its events. */
@@ -261,13 +303,16 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   state.stack.splice(0, state.stack.length);
   const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
   const first = fromAddress && entryOf(parsePageUrl(fromAddress).path) ? fromAddress : opts.entry;
+  // After a reload the address keeps its entry: carry on from its id.
+  const current = opts.history ? (history.state as { id?: unknown } | null)?.id : undefined;
+  entryId = lastEntryId = typeof current === 'number' ? current : 0;
+  ignoredPops = 0;
+  writesAfterPop.length = 0;
   callApp('onLaunch');
   callApp('onShow');
   relaunch(first);
-  if (opts.history) {
-    window.addEventListener('popstate', onPopState);
-    document.addEventListener('visibilitychange', onVisibility);
-  }
+  document.addEventListener('visibilitychange', onVisibility);
+  if (opts.history) window.addEventListener('popstate', onPopState);
 }
 
 export function stopRuntime(): void {

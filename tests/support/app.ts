@@ -1,5 +1,5 @@
 // Boots the real app shell with the platform fakes, for page tests under happy-dom.
-import { defineComponent, h, nextTick, type App, type ComponentPublicInstance } from 'vue';
+import { defineComponent, h, nextTick, type App, type Component, type ComponentPublicInstance } from 'vue';
 import { vi } from 'vitest';
 import { bootApp, pageLoaders } from '@/boot';
 import { pageTable } from '@/common/pages';
@@ -15,6 +15,10 @@ export interface TestAppOptions {
   storage?: Record<string, unknown>;
   userAgent?: string;
   network?: NetworkType;
+  /** Let the browser's address and back button drive the stack (the address starts empty). */
+  history?: boolean;
+  /** Views that stand in for routes of the table in this test. */
+  pages?: Record<string, Component>;
 }
 
 const realTick = () => new Promise<void>((r) => setImmediate(r));
@@ -22,10 +26,11 @@ const realTick = () => new Promise<void>((r) => setImmediate(r));
 let current: { app: App; el: HTMLElement } | null = null;
 
 /** Routes whose page is not part of the test stand as blank pages, so that moves to them can be seen. */
-function testLoaders() {
+function testLoaders(pages: Record<string, Component> = {}) {
   const real = pageLoaders();
   const blank = defineComponent({ name: 'blank', render: () => h('div', { class: 'blank-page' }) });
-  return Object.fromEntries(pageTable.map((p) => [p.path, real[p.path] ?? (() => Promise.resolve({ default: blank }))]));
+  const load = (view: Component) => () => Promise.resolve({ default: view });
+  return Object.fromEntries(pageTable.map((p) => [p.path, p.path in pages ? load(pages[p.path]) : (real[p.path] ?? load(blank))]));
 }
 
 export function useFakeClock(): void {
@@ -44,10 +49,11 @@ export async function bootTestApp(opts: TestAppOptions = {}) {
     configurable: true,
   });
   const el = document.body.appendChild(document.createElement('div'));
+  if (opts.history) window.history.replaceState(null, '', window.location.pathname);
   const app = bootApp({
     el,
-    history: false,
-    loaders: testLoaders(),
+    history: opts.history ?? false,
+    loaders: testLoaders(opts.pages),
     services: { storage, notices: fake.notices, http: backend.http, network: { getNetworkType: () => Promise.resolve(networkType) } },
   });
   current = { app, el };

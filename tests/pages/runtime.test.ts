@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type ComponentPublicInstance } from 'vue';
+import { back, open, openerChannel, relaunch, replace, startPullDownRefresh, stopPullDownRefresh, type PageQuery } from '@/platform';
+import { systemBack } from '@/platform/runtime';
+import { bootTestApp, type TestApp } from '../support/app';
+
+const HOME = '/pages/home/home';
+const A = '/pages/test/test';
+const B = '/pages/status/status'; // pull-down refresh on
+const C = '/pages/loading/loading';
+const NATIVE = '/pages/personal/webview'; // native title bar
+
+let log: string[] = [];
+let keepOnBack = false;
+
+/** A page that writes every event it gets into the log, and keeps a counter of its own. */
+function probe(name: string) {
+  return defineComponent({
+    name,
+    data: () => ({ taps: 0, heard: [] as unknown[] }),
+    methods: {
+      onLoad(query: PageQuery) {
+        log.push(`${name}:load ${JSON.stringify(query)}`);
+        openerChannel(this as ComponentPublicInstance)?.on('artPath', (v: unknown) => this.heard.push(v));
+      },
+      onShow() {
+        log.push(`${name}:show`);
+      },
+      onReady() {
+        log.push(`${name}:ready`);
+      },
+      onHide() {
+        log.push(`${name}:hide`);
+      },
+      onUnload() {
+        log.push(`${name}:unload`);
+      },
+      onPullDownRefresh() {
+        log.push(`${name}:refresh`);
+      },
+      onBackPress(e: { from: string }) {
+        log.push(`${name}:backpress ${e.from}`);
+        return keepOnBack;
+      },
+    },
+    render() {
+      return h('button', { class: `probe probe-${name}`, onClick: () => this.taps++ }, `taps ${this.taps}`);
+    },
+  });
+}
+
+let app: TestApp;
+
+async function move(fn: () => unknown) {
+  const answer = fn();
+  await app.settle();
+  return answer;
+}
+
+beforeEach(async () => {
+  keepOnBack = false;
+  app = await bootTestApp({ pages: { [HOME]: probe('home'), [A]: probe('A'), [B]: probe('B'), [C]: probe('C'), [NATIVE]: probe('N') } });
+  log = [];
+});
+
+describe('page stack moves and page events', () => {
+  it('opens on top: the page below hides and stays mounted with its state, and shows again on back', async () => {
+    await app.tap('.probe-home');
+    await move(() => open(A));
+    expect(log).toEqual(['home:hide', 'A:load {}', 'A:show', 'A:ready']);
+    const homeFrame = app.el.querySelector<HTMLElement>('.probe-home')!.closest<HTMLElement>('.page-frame')!;
+    expect(homeFrame.style.display).toBe('none');
+    log = [];
+    await move(() => back());
+    expect(log).toEqual(['A:unload', 'home:show']);
+    expect(app.stack()).toEqual([HOME]);
+    expect(app.find('.probe-home')?.textContent).toBe('taps 1');
+    expect(homeFrame.style.display).toBe('');
+  });
+
+  it('hands onLoad the query fields decoded once, and only once', async () => {
+    const url = `${A}?name=%E6%9D%8E%20%26%20%E7%8E%8B&link=https%3A%2F%2Fa.test%2Fp%3Fb%3D1%26c%3D2&pct=%2541&flag`;
+    await move(() => open(url));
+    await move(() => open(B));
+    await move(() => back());
+    expect(log.filter((l) => l.startsWith('A:load'))).toEqual([
+      `A:load ${JSON.stringify({ name: '李 & 王', link: 'https://a.test/p?b=1&c=2', pct: '%41', flag: '' })}`,
+    ]);
+    expect(app.top()?.url).toBe(url);
+  });
+
+  it('replaces the top page, and relaunches with every page unloaded from the top down', async () => {
+    await move(() => open(A));
+    log = [];
+    await move(() => replace(B));
+    expect(log).toEqual(['A:unload', 'B:load {}', 'B:show', 'B:ready']);
+    expect(app.stack()).toEqual([HOME, B]);
+    log = [];
+    await move(() => relaunch(`${C}?x=1`));
+    expect(log).toEqual(['B:unload', 'home:unload', 'C:load {"x":"1"}', 'C:show', 'C:ready']);
+    expect(app.stack()).toEqual([`${C}?x=1`]);
+  });
+
+  it.each([
+    [1, [HOME, A], ['B:unload', 'A:show']],
+    [2, [HOME], ['B:unload', 'A:unload', 'home:show']],
+    [9, [HOME], ['B:unload', 'A:unload', 'home:show']],
+  ])('goes back %i page(s), never past the first', async (delta, stack, events) => {
+    await move(() => open(A));
+    await move(() => open(B));
+    log = [];
+    await move(() => back(delta));
+    expect(app.stack()).toEqual(stack);
+    expect(log).toEqual(events);
+    log = [];
+    await move(() => back());
+    await move(() => back());
+    expect(app.stack()).toEqual([HOME]);
+  });
+
+  it.each([
+    ['the system back', A, () => systemBack(), 'backbutton'],
+    ['the title bar back', NATIVE, () => app.tap('.native-bar__back'), 'navigateBack'],
+  ])('lets a page keep itself on %s by answering true', async (_case, path, press, from) => {
+    await move(() => open(path));
+    keepOnBack = true;
+    await move(press);
+    expect(app.stack()).toEqual([HOME, path]);
+    expect(log.at(-1)).toBe(`${path === A ? 'A' : 'N'}:backpress ${from}`);
+    keepOnBack = false;
+    await move(press);
+    expect(app.stack()).toEqual([HOME]);
+  });
+
+  it('leaves the stack alone when the system back comes on the only page', async () => {
+    expect(systemBack()).toBe(false);
+    expect(app.stack()).toEqual([HOME]);
+    expect(log).toEqual(['home:backpress backbutton']);
+  });
+
+  it.each([
+    ['open', () => open('/pages/nope/nope'), 'navigateTo:fail'],
+    ['replace', () => replace('/pages/nope/nope?id=1'), 'redirectTo:fail'],
+    ['relaunch', () => relaunch('/pages/home/nope'), 'reLaunch:fail'],
+  ])('fails to %s a route that is not in the table, and says so in the console', async (_move, fn, errMsg) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await move(() => open(A));
+    log = [];
+    const answer = await move(fn);
+    expect(answer).toMatchObject({ ok: false, errMsg: expect.stringContaining(errMsg) });
+    expect(error).toHaveBeenCalledWith(expect.stringContaining(errMsg));
+    expect(app.stack()).toEqual([HOME, A]);
+    expect(log).toEqual([]);
+  });
+});
+
+describe('event channel to the opened page', () => {
+  it('keeps what the opener emits until the page listens, then delivers in order', async () => {
+    const moved = open(A);
+    if (!moved.ok) throw new Error('open failed');
+    moved.eventChannel.emit('artPath', { path: 'https://a.test/1' });
+    moved.eventChannel.emit('artPath', { path: 'https://a.test/2' });
+    await app.settle();
+    moved.eventChannel.emit('artPath', { path: 'https://a.test/3' });
+    expect(app.vm<{ heard: unknown[] }>().heard).toEqual([{ path: 'https://a.test/1' }, { path: 'https://a.test/2' }, { path: 'https://a.test/3' }]);
+  });
+});
+
+describe('pull-down refresh', () => {
+  it('runs only on pages whose window settings enable it, until the page stops it', async () => {
+    await move(() => open(A));
+    startPullDownRefresh();
+    expect(app.find('.van-pull-refresh')).toBeNull();
+    await move(() => open(B));
+    expect(app.find('.van-pull-refresh')).not.toBeNull();
+    startPullDownRefresh();
+    expect(app.top()?.refreshing).toBe(true);
+    stopPullDownRefresh();
+    expect(app.top()?.refreshing).toBe(false);
+    expect(log.filter((l) => l.endsWith(':refresh'))).toEqual(['B:refresh']);
+  });
+});
+
+/**
+ * The browser's session history as Chromium keeps it: a traversal is asked for now, with its target
+ * fixed now, and lands in a later task; pushing drops the entries ahead.
+ */
+function sessionHistory() {
+  const entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '' }];
+  let index = 0;
+  return {
+    get state() {
+      return entries[index].state;
+    },
+    address: () => decodeURIComponent(entries[index].url),
+    pushState(state: unknown, _title: string, url: string) {
+      entries.splice(index + 1, entries.length, { state, url });
+      index++;
+    },
+    replaceState(state: unknown, _title: string, url: string) {
+      entries[index] = { state, url };
+    },
+    go(delta: number) {
+      const target = Math.max(0, Math.min(entries.length - 1, index + delta));
+      setTimeout(() => {
+        if (target === index) return;
+        index = target;
+        window.dispatchEvent(new PopStateEvent('popstate', { state: entries[index].state }));
+      }, 0);
+    },
+    back() {
+      this.go(-1);
+    },
+    forward() {
+      this.go(1);
+    },
+  };
+}
+
+describe('the browser address and its back and forward buttons', () => {
+  let browser: ReturnType<typeof sessionHistory>;
+  const landed = () => new Promise((done) => window.addEventListener('popstate', done, { once: true }));
+  const step = async (fn: () => void) => {
+    const popped = landed();
+    fn();
+    await popped;
+    await app.settle();
+  };
+
+  beforeEach(async () => {
+    browser = sessionHistory();
+    vi.stubGlobal('history', browser);
+    app = await bootTestApp({ history: true, pages: { [HOME]: probe('home'), [A]: probe('A'), [B]: probe('B'), [C]: probe('C') } });
+    open(`${A}?q=1`);
+    open(B);
+    await app.settle();
+    log = [];
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('shows the top page in the address, and the back button is a back move', async () => {
+    expect(browser.address()).toBe(`#${B}`);
+    await step(() => browser.back());
+    expect(app.stack()).toEqual([HOME, `${A}?q=1`]);
+    expect(browser.address()).toBe(`#${A}?q=1`);
+    expect(log).toEqual(['B:backpress backbutton', 'B:unload', 'A:show']);
+  });
+
+  it('keeps the app where it is when the forward button points at a closed page', async () => {
+    await step(() => browser.back());
+    await step(() => browser.forward());
+    await step(() => undefined);
+    expect(browser.address()).toBe(`#${A}?q=1`);
+    expect(app.stack()).toEqual([HOME, `${A}?q=1`]);
+  });
+
+  it('writes a move made right after a back move once the back has landed', async () => {
+    await step(() => {
+      back();
+      open(C);
+    });
+    expect(app.stack()).toEqual([HOME, `${A}?q=1`, C]);
+    expect(browser.address()).toBe(`#${C}`);
+    await step(() => browser.back());
+    expect(app.stack()).toEqual([HOME, `${A}?q=1`]);
+    expect(browser.address()).toBe(`#${A}?q=1`);
+  });
+
+  it('puts the address of a page that keeps itself back', async () => {
+    keepOnBack = true;
+    await step(() => browser.back());
+    expect(browser.address()).toBe(`#${B}`);
+    expect(app.stack()).toEqual([HOME, `${A}?q=1`, B]);
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { mount } from '@vue/test-utils';
+import { settings } from '@/common/settings';
+import RichText from '@/components/RichText.vue';
+
+const host = settings.httpsDomain;
+const render = (html: string, resolvePictures = true) => mount(RichText, { props: { html, resolvePictures } });
+
+describe('RichText', () => {
+  it.each([
+    ['a script', '<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
+    ['an event handler', '<img src="https://cdn.example.com/a.png" onerror="alert(1)">', '<img src="https://cdn.example.com/a.png">'],
+    ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['an iframe', '<iframe src="https://evil.example.com"></iframe><b>b</b>', '<b>b</b>'],
+    ['a style element', '<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
+  ])('drops %s', (_name, html, shown) => {
+    expect(render(html).element.innerHTML).toBe(shown);
+  });
+
+  it.each([
+    ['a path from the root', '/uploads/a.jpg', `${host}/uploads/a.jpg`],
+    ['a path without a slash', 'uploads/b.jpg', `${host}/uploads/b.jpg`],
+    ['a full address', 'https://cdn.example.com/c.jpg', 'https://cdn.example.com/c.jpg'],
+    ['an address of its own host', '//cdn.example.com/d.jpg', '//cdn.example.com/d.jpg'],
+    ['a data picture', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('completes %s from the file host', (_name, src, shown) => {
+    expect(render(`<img src="${src}">`).find('img').attributes('src')).toBe(shown);
+  });
+
+  it('shows picture paths as written when asked to', () => {
+    expect(render('<img src="/uploads/a.jpg">', false).find('img').attributes('src')).toBe('/uploads/a.jpg');
+  });
+
+  it('opens links outside the app window', () => {
+    const link = render('<a href="https://example.com/x">x</a>').find('a');
+    expect(link.attributes()).toMatchObject({ href: 'https://example.com/x', target: '_blank', rel: 'noopener noreferrer' });
+  });
+
+  it('tells which picture was tapped among all of them', async () => {
+    const wrapper = render('<p>表</p><img src="/uploads/1.jpg"><img src=""><img src="https://cdn.example.com/2.jpg">');
+    await wrapper.findAll('img')[2].trigger('click');
+    await wrapper.find('p').trigger('click');
+    expect(wrapper.emitted('tap')).toEqual([
+      [{ pictures: [`${host}/uploads/1.jpg`, 'https://cdn.example.com/2.jpg'], index: 1 }],
+      [{ pictures: [`${host}/uploads/1.jpg`, 'https://cdn.example.com/2.jpg'], index: 0 }],
+    ]);
+  });
+
+  it('renders nothing for an empty text', () => {
+    expect(render('').element.innerHTML).toBe('');
+  });
+});
