@@ -20,7 +20,7 @@ export interface GiftSeed {
 }
 
 /** A gift that comes with a goods: for one specification or all, from a quantity on. */
-export interface GiftRule {
+interface GiftRule {
   goods_id: number;
   specification?: string;
   min_number: number;
@@ -45,10 +45,10 @@ export interface DetailSeed {
 /** Taken off sale: its detail answers code 500. */
 export const WITHDRAWN_GOODS_ID = 116;
 /** Its options are the wedges of the series, each its own goods. */
-export const SERIES_GOODS_ID = 113;
+const SERIES_GOODS_ID = 113;
 const SERIES_MEMBERS = [113, 114, 115];
 /** A set's own goods id in the shop. */
-export const setGoodsId = (groupId: number) => 900 + groupId;
+const setGoodsId = (groupId: number) => 900 + groupId;
 
 const money = (n: number) => n.toFixed(2);
 const retail = (price: string) => money(Math.round((Number(price) * 1.18) / 10) * 10);
@@ -105,7 +105,7 @@ const BALL_SLEEVE = { goods_icon: '/uploads/gifts/ball-sleeve.png', goods_name: 
 const TOWEL = { goods_icon: '/uploads/gifts/towel.png', goods_name: '球场毛巾', code_number: 'GF-TW-01' };
 const TEES = { goods_icon: '/uploads/gifts/tees.png', goods_name: '木质球钉（20支）', code_number: 'GF-TE-20' };
 
-export const giftRules: GiftRule[] = [
+const giftRules: GiftRule[] = [
   { goods_id: 101, min_number: 1, gift: HEADCOVER, per_piece: true },
   { goods_id: 101, min_number: 2, gift: BALL_SLEEVE, per_piece: false },
   { goods_id: 102, specification: '10.5° / S', min_number: 1, gift: HEADCOVER, per_piece: true },
@@ -186,7 +186,7 @@ function goodsDetail(g: GoodsSeed): DetailSeed {
 
 export const goodsDetails = new Map(goods.map((g) => [g.goods_id, goodsDetail(g)]));
 
-export interface SetDetailSeed extends DetailSeed {
+interface SetDetailSeed extends DetailSeed {
   set: SetSeed;
 }
 

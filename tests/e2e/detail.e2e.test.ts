@@ -58,5 +58,4 @@ describe('goods detail in the browser', () => {
     expect(query.get('create_time')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(errors).toEqual([]);
   });
-
 });

@@ -197,7 +197,7 @@ describe('placing the order', () => {
   it.each([
     ['a refusal', refused('库存不足'), '库存不足'],
     ['no answer', 'no-answer' as const, '网络不给力，请稍后再试'],
-    ['a reply without an order', okReply(null), '网络不给力，请稍后再试'],
+    ['a reply without an order', okReply(null), '下单失败，请稍后重试'],
   ])('reloads the bag and says why after %s', async (_name, reply, toast) => {
     app.backend.answer('goodsSettlement', reply);
     await app.tap('.checkout-pay');
