@@ -11,5 +11,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     teardownTimeout: 20000,
+    // Pages wait on purpose (a toast, then a move): give a browser check time to see the result.
+    expect: { poll: { timeout: 5000 } },
   },
 });
