@@ -304,11 +304,6 @@ function tabIcons() {
     save(`tabbar/icon-${name}.png`, icon((c) => draw(c, GREY)));
     save(`tabbar/icon-${name}1.png`, icon((c) => draw(c, WHITE, BLUE)));
   }
-  const shelf = { home: drawHome, classify: drawGrid, shopping: drawBag, map: drawPin, user: drawPerson };
-  for (const [name, draw] of Object.entries(shelf)) {
-    save(`icon/${name}.png`, icon((c) => draw(c, LIGHT_GREY)));
-    save(`icon/${name}-select.png`, icon((c) => draw(c, BLUE, rgba('#3D7FFF', 0.25))));
-  }
 }
 
 function smallIcons() {

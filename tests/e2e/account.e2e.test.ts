@@ -1,19 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { API_URL, goto, openPhone, resetBackend } from './support';
+import { API_URL, goto, hash, openPhone, resetBackend, sentCode } from './support';
 
 const MOBILE = '13800138000';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
-
-/** The code the stand-in back end last sent to a number, as its console shows it. */
-async function sentCode(mobile: string): Promise<string> {
-  const res = await fetch(`${API_URL}/__codes?to=${encodeURIComponent(mobile)}`);
-  const { code } = (await res.json()) as { code: string | null };
-  if (!code) throw new Error(`no code was sent to ${mobile}`);
-  return code;
-}
 
 async function accountBag(token: string): Promise<Array<{ goods_id: number; specification: string; number: number }>> {
   const res = await fetch(`${API_URL}/api/v2/goods_cart_list`, {

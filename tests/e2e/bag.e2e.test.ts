@@ -1,18 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { API_URL, goto, openPhone, resetBackend } from './support';
+import { goto, hash, openPhone, resetBackend, sentCode, top } from './support';
 
 const MOBILE = '13800138000';
-
-const top = (page: Page) => page.locator('.page-frame').last();
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
-
-async function sentCode(mobile: string): Promise<string> {
-  const res = await fetch(`${API_URL}/__codes?to=${encodeURIComponent(mobile)}`);
-  const { code } = (await res.json()) as { code: string | null };
-  if (!code) throw new Error(`no code was sent to ${mobile}`);
-  return code;
-}
 
 async function addToBag(page: Page, goodsId: number) {
   await goto(page, `/pages/details/details?id=${goodsId}`);

@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { goto, openPhone, resetBackend } from './support';
+import type { Page } from 'playwright-core';
+import { goto, hash, openPhone, resetBackend, top } from './support';
 
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
-/** Pages under the top one stay mounted and hidden: look only at the top one. */
-const top = (page: Page): Locator => page.locator('.page-frame').last();
 const tileNames = (page: Page) => top(page).locator('.goods-tile__name').allTextContents();
 const tilePrices = async (page: Page) => (await top(page).locator('.goods-tile__price').allTextContents()).map((p) => Number(p.replace('￥', '')));
 

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { goto, openPhone, resetBackend, signInAs } from './support';
+import { goto, hash, openPhone, resetBackend, signInAs, top } from './support';
 
-const top = (page: Page) => page.locator('.page-frame').last();
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 const guestBag = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('shoppingList') ?? '[]') as unknown[]);
 
 async function chooseAndAdd(page: Page, option: number) {

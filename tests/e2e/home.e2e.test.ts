@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { API_URL, goto, openPhone, resetBackend } from './support';
+import { API_URL, goto, hash, openPhone, resetBackend } from './support';
 
 const FEED_GOODS = '.feed__goods .goods-tile';
-
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
 /** Every picture in the feed that has been asked for came back as a picture. */
 async function brokenPictures(page: Page): Promise<string[]> {

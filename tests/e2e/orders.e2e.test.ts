@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { ApiPaths } from '../../src/common/apiPaths';
 import { DEMO_TOKEN } from '../../server/lib/accounts';
 import { ownSpecs } from '../../server/seed/details';
-import { API_URL, goto, openPhone, resetBackend, signInAs } from './support';
+import { API_URL, goto, hash, openPhone, resetBackend, signInAs, top } from './support';
 
 interface Created {
   order_id: number;
@@ -23,9 +23,6 @@ async function buyNow(goodsId = 101): Promise<Created> {
   expect(reply.code).toBe(200);
   return reply.data;
 }
-
-const top = (page: Page) => page.locator('.page-frame').last();
-const hash = (page: Page) => page.evaluate(() => decodeURIComponent(location.hash));
 
 async function confirmDialog(page: Page, text: string) {
   const dialog = page.locator('.van-dialog').filter({ hasText: text });
@@ -56,7 +53,7 @@ describe('orders in the browser', () => {
     expect(await detail.textContent()).toContain('支付渠道：支付宝');
     expect(await detail.textContent()).toContain(`¥${order.order_pay}`);
 
-    await detail.locator('.order-nav__icon[alt="返回"]').tap();
+    await detail.locator('.nav-bar__back').tap();
     await expect.poll(() => hash(page)).toBe('#/pages/personal/order');
     const firstRow = top(page).locator('.order-row').first();
     await expect.poll(() => firstRow.textContent()).toContain('状态:待出库');

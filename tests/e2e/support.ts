@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { onTestFinished } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { accountOf, DEMO_TOKEN } from '../../server/lib/accounts';
 
 export const BASE_URL = requiredEnv('E2E_BASE_URL');
@@ -90,10 +90,24 @@ export async function goto(page: Page, path = '/pages/home/home'): Promise<void>
   await page.goto(`${BASE_URL}/#${path.startsWith('/') ? path : `/${path}`}`);
 }
 
+/** The page address after the "#", decoded. */
+export const hash = (page: Page): Promise<string> => page.evaluate(() => decodeURIComponent(location.hash));
+
+/** Pages under the top one stay mounted and hidden: look only at the top one. */
+export const top = (page: Page): Locator => page.locator('.page-frame').last();
+
 /** The stand-in back end back at its seed. */
 export async function resetBackend(): Promise<void> {
   const res = await fetch(`${API_URL}/__reset`, { method: 'POST' });
   if (!res.ok) throw new Error(`reset failed: HTTP ${res.status}`);
+}
+
+/** The code the stand-in back end last sent to a number or address. */
+export async function sentCode(to: string): Promise<string> {
+  const res = await fetch(`${API_URL}/__codes?to=${encodeURIComponent(to)}`);
+  const { code } = (await res.json()) as { code: string | null };
+  if (!code) throw new Error(`no code was sent to ${to}`);
+  return code;
 }
 
 /** Signs the phone in as the stand-in's demo account; takes effect at the next goto. */

@@ -16,7 +16,7 @@ async function show(path: string) {
   await app.settle();
 }
 
-const title = () => app.find('.title-bar__title')?.textContent;
+const title = () => app.find('.nav-bar__title')?.textContent;
 const body = () => app.find('.rich-text');
 
 beforeEach(async () => {
@@ -69,7 +69,7 @@ describe('legal text pages', () => {
   it('goes back one page from its bar', async () => {
     app.backend.answer('terms', okReply(texts));
     await show('/pages/market/market');
-    await app.tap('.title-bar__back');
+    await app.tap('.nav-bar__back');
     expect(app.stack()).toEqual(['/pages/home/home']);
   });
 });

@@ -147,7 +147,7 @@ describe('goods list of a search', () => {
       { cat_id: 0, search: '推杆', min_price: 0, max_price: 0, sort_type: 3, sort_value: 'desc', page: 1 },
       { cat_id: 0, page: 2, search: '推杆', sort_type: 3, sort_value: 'desc' },
     ]);
-    expect(app.find('.catalogue-bar__title')?.textContent).toBe('搜索结果');
+    expect(app.find('.nav-bar__title')?.textContent).toBe('搜索结果');
   });
 
   it('shows msg of a refused further page', async () => {

@@ -1,15 +1,13 @@
 // @vitest-environment node
 // The stand-in's order operations, as the order pages use them.
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiPaths, type ApiKey } from '@/common/apiPaths';
-import { portOf, startServer } from '../../server/index';
 import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
 import { bagOf } from '../../server/lib/bag';
 import { createOrder, findOrder, ordersOf } from '../../server/lib/orders';
+import { useStandInServer } from '../support/standInServer';
 
-let server: Server;
-let base: string;
+const standIn = useStandInServer();
 
 interface Reply {
   code: number;
@@ -19,7 +17,7 @@ interface Reply {
 type Row = Record<string, unknown>;
 
 async function post(key: ApiKey, body: Row = {}, token = DEMO_TOKEN): Promise<Reply> {
-  const res = await fetch(`${base}${ApiPaths[key]}`, {
+  const res = await fetch(`${standIn.base}${ApiPaths[key]}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'access-token': token },
     body: JSON.stringify(body),
@@ -30,15 +28,6 @@ async function post(key: ApiKey, body: Row = {}, token = DEMO_TOKEN): Promise<Re
 const rows = (reply: Reply) => reply.data as Row[];
 const demoOrder = (status: string, custom = 0) => ordersOf(1).find((o) => o.order_status === status && o.is_custom === custom)!;
 const detail = async (orderId: number) => (await post('orderDetail', { order_id: orderId })).data as Row;
-
-beforeAll(async () => {
-  server = await startServer(0);
-  base = `http://127.0.0.1:${portOf(server)}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' });
-});
 
 describe('order list and detail of the stand-in', () => {
   it('pages the demo orders six at a time, newest first, with a new order on top', async () => {

@@ -174,7 +174,7 @@ describe('order detail by status code', () => {
     const options = chat?.args[0] as { user_tels: string; transferaction: Array<{ deciId: string }> };
     expect(options.user_tels).toBe('13900001111');
     expect(options.transferaction.map((t) => t.deciId)).toEqual([settings.aftersaleGroupId, settings.presaleGroupId]);
-    await app.tap('.order-nav__icon[alt="返回"]');
+    await app.tap('.nav-bar__back');
     expect(app.stack().slice(-2)).toEqual([DETAIL, '/pages/personal/order']);
   });
 });

@@ -122,7 +122,7 @@ describe('order list', () => {
     expect(app.stack().at(-1)).toBe('/pages/personal/orderAmount?orderId=41');
     open(LIST);
     await app.settle();
-    await app.tap('.order-nav__icon[alt="返回"]');
+    await app.tap('.nav-bar__back');
     expect(app.stack().slice(-2)).toEqual([LIST, '/pages/personal/personal']);
   });
 });

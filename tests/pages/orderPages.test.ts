@@ -51,7 +51,7 @@ describe('delivery-status page', () => {
     await app.event('onPullDownRefresh');
     expect(app.top()?.refreshing).toBe(false);
     expect(app.findAll('.van-step')).toHaveLength(1);
-    await app.tap('.order-nav__icon[alt="关闭"]');
+    await app.tap('.nav-bar img[alt="关闭"]');
     expect(app.stack().at(-1)).toBe('/pages/personal/order');
   });
 });

@@ -1,21 +1,13 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { portOf, startServer } from '../../server/index';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODE_LIFETIME_MS, DEMO_TOKEN } from '../../server/lib/accounts';
 import { bagOf } from '../../server/lib/bag';
+import { useStandInServer } from '../support/standInServer';
 
-let server: Server;
-let base: string;
+const standIn = useStandInServer();
 
-beforeAll(async () => {
-  server = await startServer(0);
-  base = `http://127.0.0.1:${portOf(server)}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await fetch(`${base}/__reset`, { method: 'POST' });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -28,7 +20,7 @@ interface Reply {
 }
 
 async function post(op: string, body: Record<string, unknown> = {}, token = ''): Promise<Reply> {
-  const res = await fetch(`${base}/api/v2/${op}`, {
+  const res = await fetch(`${standIn.base}/api/v2/${op}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'access-token': token },
     body: JSON.stringify(body),
@@ -38,7 +30,7 @@ async function post(op: string, body: Record<string, unknown> = {}, token = ''):
 
 async function smsCode(mobile: string): Promise<string> {
   expect((await post('send_code', { mobile })).code).toBe(200);
-  const { code } = (await (await fetch(`${base}/__codes?to=${mobile}`)).json()) as { code: string };
+  const { code } = (await (await fetch(`${standIn.base}/__codes?to=${mobile}`)).json()) as { code: string };
   return code;
 }
 
@@ -129,7 +121,7 @@ describe('changes that need a verified code', () => {
     const email = 'member@quillomere.com';
     expect((await post('change_pwd_by_email', { email, new_pwd: 'x1' })).code).not.toBe(200);
     expect((await post('send_code_email', { email })).code).toBe(200);
-    const { code } = (await (await fetch(`${base}/__codes?channel=email&to=${email}`)).json()) as { code: string };
+    const { code } = (await (await fetch(`${standIn.base}/__codes?channel=email&to=${email}`)).json()) as { code: string };
     expect((await post('check_code_email', { email, vcode: code })).code).toBe(200);
     expect((await post('change_pwd_by_email', { email, new_pwd: 'x1', vcode: code })).code).toBe(200);
     expect((await post('login_by_email', { email, pwd: 'x1' })).code).toBe(200);

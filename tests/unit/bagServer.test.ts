@@ -1,21 +1,10 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { portOf, startServer } from '../../server/index';
+import { describe, expect, it } from 'vitest';
 import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
 import { ownSpecs } from '../../server/seed/details';
+import { useStandInServer } from '../support/standInServer';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer(0);
-  base = `http://127.0.0.1:${portOf(server)}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' });
-});
+const standIn = useStandInServer();
 
 interface Reply<T = unknown> {
   code: number;
@@ -34,7 +23,7 @@ interface Row {
 }
 
 async function post<T = unknown>(path: string, body: unknown = {}, token = DEMO_TOKEN): Promise<Reply<T>> {
-  const res = await fetch(`${base}/api/v2/${path}`, {
+  const res = await fetch(`${standIn.base}/api/v2/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'access-token': token },
     body: JSON.stringify(body),
@@ -193,7 +182,7 @@ describe('payment', () => {
   const paid = async (order_id: number) => (await post<{ status: number }>('search_pay_result', { order_id })).data.status;
 
   async function notify(body: object) {
-    return fetch(`${base}/__pay/notify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return fetch(`${standIn.base}/__pay/notify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   }
 
   it.each([
@@ -224,7 +213,7 @@ describe('payment', () => {
 });
 
 describe('the postcode service', () => {
-  const get = async (path: string) => (await fetch(`${base}${path}`)).json() as Promise<Record<string, unknown>>;
+  const get = async (path: string) => (await fetch(`${standIn.base}${path}`)).json() as Promise<Record<string, unknown>>;
 
   it('lists regions with ids and answers one district', async () => {
     const list = (await get('/postcode/pcd?key=k')).result as Array<{ id: number; province: string; city: Array<{ id: number; city: string; district: Array<{ id: number; district: string }> }> }>;

@@ -1,17 +1,9 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { portOf, startServer } from '../../server/index';
+import { describe, expect, it } from 'vitest';
 import { ApiPaths, type ApiKey } from '../../src/common/apiPaths';
+import { useStandInServer } from '../support/standInServer';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer(0);
-  base = `http://127.0.0.1:${portOf(server)}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+const standIn = useStandInServer();
 
 interface Reply<T = Array<Record<string, unknown>>> {
   code: number;
@@ -21,7 +13,7 @@ interface Reply<T = Array<Record<string, unknown>>> {
 }
 
 async function post<T = Array<Record<string, unknown>>>(key: ApiKey, body: unknown = {}): Promise<Reply<T>> {
-  const res = await fetch(`${base}${ApiPaths[key]}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${standIn.base}${ApiPaths[key]}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   return (await res.json()) as Reply<T>;
 }
 

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { portOf, startServer } from '../../server/index';
+import { describe, expect, it } from 'vitest';
 import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
 import { setVersionRecord } from '../../server/ops/home';
+import { useStandInServer } from '../support/standInServer';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = await startServer(0);
-  base = `http://127.0.0.1:${portOf(server)}`;
-});
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
-beforeEach(async () => {
-  await fetch(`${base}/__reset`, { method: 'POST' });
-});
+const standIn = useStandInServer();
 
 interface Reply {
   code: number;
@@ -28,7 +17,7 @@ interface Row {
 }
 
 async function post(path: string, body: unknown = {}, token = ''): Promise<Reply> {
-  const res = await fetch(`${base}${path}`, {
+  const res = await fetch(`${standIn.base}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'access-token': token },
     body: typeof body === 'string' ? body : JSON.stringify(body),
@@ -49,7 +38,7 @@ describe('http layer', () => {
     ['http://127.0.0.1:4173', 'http://127.0.0.1:4173'],
     ['https://shop.example.com', null],
   ])('answers the preflight from %s', async (origin, allowed) => {
-    const res = await fetch(`${base}/api/v2/index_goods`, {
+    const res = await fetch(`${standIn.base}/api/v2/index_goods`, {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,access-token' },
     });
@@ -66,7 +55,7 @@ describe('http layer', () => {
     ['GET', '/api/v2/index_goods'],
     ['GET', '/nothing-here'],
   ])('answers %s %s with HTTP 404', async (method, path) => {
-    expect((await fetch(`${base}${path}`, { method })).status).toBe(404);
+    expect((await fetch(`${standIn.base}${path}`, { method })).status).toBe(404);
   });
 
   it('reads a malformed or empty body as no fields', async () => {
@@ -78,7 +67,7 @@ describe('http layer', () => {
   });
 
   it('serves a placeholder picture for any upload path, with the label escaped', async () => {
-    const res = await fetch(`${base}/uploads/goods/%3Cscript%3Ex.jpg`);
+    const res = await fetch(`${standIn.base}/uploads/goods/%3Cscript%3Ex.jpg`);
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     const svg = await res.text();
     expect(svg).toMatch(/^<svg /);
@@ -90,7 +79,7 @@ describe('http layer', () => {
     ['/policy.html', '隐私政策'],
     ['/policy/sale_use.html', '服务协议'],
   ])('serves the legal page %s', async (path, title) => {
-    const res = await fetch(`${base}${path}`);
+    const res = await fetch(`${standIn.base}${path}`);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await res.text()).toContain(title);
   });
@@ -163,7 +152,7 @@ describe('reset', () => {
     setVersionRecord({ Android: { version_number: 1600, version_path: '/uploads/app/new.apk', is_must_update: 1 } });
     expect(((await post('/api/v2/version')).data as Record<string, unknown>).ios).toBeUndefined();
 
-    const res = await fetch(`${base}/__reset`, { method: 'POST' });
+    const res = await fetch(`${standIn.base}/__reset`, { method: 'POST' });
     expect(await res.json()).toEqual({ ok: true });
 
     expect((await hearts(DEMO_TOKEN))[101]).toBe(0);
