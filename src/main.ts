@@ -3,11 +3,11 @@ import { bootApp } from './boot';
 import { createBrowserStorage } from './platform/storage';
 import { createBrowserNotices } from './platform/notices.browser';
 import { createBrowserHttp } from './platform/http';
-import { browserNetwork, platformName } from './platform/system';
+import { browserNetwork } from './platform/system';
 import { askPrivacyConsent } from './platform/privacy';
 
 async function start(): Promise<void> {
-  if (platformName() === 'android' && !(await askPrivacyConsent())) return;
+  if (!(await askPrivacyConsent())) return;
   bootApp({
     el: '#app',
     history: true,

@@ -5,8 +5,9 @@ import { settings } from '@/common/settings';
 
 const CONSENT_KEY = '__platform_privacy_consent';
 
-export function askPrivacyConsent(): Promise<boolean> {
-  if (localStorage.getItem(CONSENT_KEY) === '1') return Promise.resolve(true);
+/** Resolves true once the user has agreed; only an Android phone asks (other agents start at once). */
+export function askPrivacyConsent(userAgent = navigator.userAgent): Promise<boolean> {
+  if (!/Android/i.test(userAgent) || localStorage.getItem(CONSENT_KEY) === '1') return Promise.resolve(true);
   document.getElementById('splash')?.remove();
   return new Promise((resolve) => {
     const el = document.body.appendChild(document.createElement('div'));

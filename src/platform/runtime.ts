@@ -246,8 +246,10 @@ function onPopState(e: PopStateEvent): void {
   }
   const top = topPage();
   const moved = systemBack();
-  // A kept page (or the entry page) puts its address back.
-  if (!moved && top && state.stack.length > 1) pushHistory(top, false);
+  if (moved || !top) return;
+  // A kept page puts its address back; the only page (say after a relaunch) writes it over the older entry.
+  if (state.stack.length > 1) pushHistory(top, false);
+  else history.replaceState({ id: entryId }, '', `#${top.url}`);
 }
 
 /** Called by the page's root component when it is created: the page can now take its events. */
@@ -273,9 +275,12 @@ export function startPullDownRefresh(): void {
   call(top, 'onPullDownRefresh');
 }
 
-export function stopPullDownRefresh(): void {
-  const top = topPage();
-  if (top) top.refreshing = false;
+/**
+ * Ends the pull-down of `page`; an answer may come after another page covered it. Without a page it
+ * ends the top page's running refresh, or else that of the page a move covered while it ran.
+ */
+export function stopPullDownRefresh(page: PageRecord | undefined = [...state.stack].reverse().find((p) => p.refreshing)): void {
+  if (page) page.refreshing = false;
 }
 
 export function setNavigationBarTitle(title: string): void {

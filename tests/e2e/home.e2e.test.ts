@@ -17,6 +17,20 @@ async function firstRecommendedId(): Promise<unknown> {
   return reply.data[0].goods_id;
 }
 
+/** Where a tap on each seeded slide leads, in the carousel's order. */
+const SLIDE_TARGETS = [
+  '/pages/details/details?id=101',
+  '/pages/category/star?id=1&name=林浩然',
+  '/pages/category/category-details?title=铁杆&id=18',
+  '/pages/personal/activity?title=春季试打季&id=1',
+  '/pages/personal/webview?articleid=https://example.com/quillomere/fitting-guide',
+  '/pages/personal/news?id=1',
+];
+
+/** The index of the slide the carousel shows, by its lit indicator. */
+const shownSlide = (page: Page): Promise<number> =>
+  page.$$eval('.feed__swipe .van-swipe__indicator', (dots) => dots.findIndex((d) => d.classList.contains('van-swipe__indicator--active')));
+
 /** Taps, checks where the app went, and comes back with the browser's back button. */
 async function tapAndReturn(page: Page, target: string, address: string): Promise<void> {
   await page.locator(target).first().tap();
@@ -48,7 +62,10 @@ describe('home feed in the browser', () => {
 
     await page.locator(FEED_GOODS).first().waitFor({ timeout: 15000 });
     await intro.waitFor({ state: 'detached' });
-    expect(await page.locator('.feed__swipe .van-swipe-item').count()).toBeGreaterThan(1);
+    const slides = await page.locator('.feed__swipe .van-swipe-item').count();
+    expect(slides).toBeGreaterThan(1);
+    // Laid out at the phone's width once the intro has gone, so that it slides.
+    expect(await page.locator('.feed__swipe .van-swipe__track').evaluate((t) => (t as HTMLElement).style.width)).toBe(`${slides * 390}px`);
     await expect.poll(() => page.locator('.feed__custom').isVisible()).toBe(true);
     expect(await page.locator('.feed .star-tile').count()).toBeGreaterThan(0);
     await expect.poll(() => page.locator('.feed__meeting').isVisible()).toBe(true);
@@ -98,7 +115,9 @@ describe('home feed in the browser', () => {
     await page.goForward();
     await expect.poll(() => hash(page)).toBe('#/pages/home/home');
     expect(await page.locator(FEED_GOODS).first().isVisible()).toBe(true);
-    await tapAndReturn(page, '.feed__swipe .van-swipe-item', '/pages/details/details?id=101');
+    // The carousel runs by itself: tap the slide it shows (the last seeded one leads nowhere).
+    await expect.poll(() => shownSlide(page).then((i) => i < SLIDE_TARGETS.length)).toBe(true);
+    await tapAndReturn(page, '.feed__swipe', SLIDE_TARGETS[await shownSlide(page)]);
 
     const firstGoods = page.locator(FEED_GOODS).first();
     await firstGoods.locator('.goods-tile__name').tap();

@@ -33,8 +33,11 @@ describe('home feed', () => {
     expect(app.backend.sent('indexCategory')[0].body).toEqual({ count: 1, cat_id: 0, page: { num: 1, size: 4 } });
     expect(app.backend.sent('goodsList')).toHaveLength(1);
     expect(app.backend.sent('indexStar')[0].body).toEqual({ count: 20 });
+    // The carousel waits for the feed to show: laid out under the intro it would have no width.
+    expect(app.find('.feed__swipe')).toBeNull();
     await app.advance(3000);
     expect(app.find('.intro')).toBeNull();
+    expect(app.find('.feed__swipe')).not.toBeNull();
     expect(app.findAll('.goods-tile')).toHaveLength(2);
     expect(app.text()).toContain('全套球杆');
     expect(app.text()).toContain('￥9999起');
@@ -83,11 +86,39 @@ describe('home feed', () => {
     expect(app.top()?.query).toEqual({ id: '3', name: '李 & 王' });
   });
 
+  it.each([
+    [{ link_type: 1, link_id: 11 }, '/pages/details/details', { id: '11' }],
+    [{ link_type: '2', link_src: 'https://a.test/p?x=1&y=2', link_id: 7 }, '/pages/personal/webview', { articleid: 'https://a.test/p?x=1&y=2' }],
+    [{ link_type: 2, link_src: '', link_id: 7 }, '/pages/personal/news', { id: '7' }],
+    [{ link_type: 3, link_id: 3, star_name: '李 & 王' }, '/pages/category/star', { id: '3', name: '李 & 王' }],
+    [{ link_type: 4, link_id: 18, category_name: '铁杆' }, '/pages/category/category-details', { title: '铁杆', id: '18' }],
+    [{ link_type: 5, link_id: 1, category_name: '春季试打季' }, '/pages/personal/activity', { title: '春季试打季', id: '1' }],
+    [{ link_type: 0, link_id: 1 }, '/pages/home/home', {}],
+    [{ link_type: 6, link_id: 1 }, '/pages/home/home', {}],
+  ])('routes a tapped slide %o', async (slide, path, query) => {
+    app.backend.answer('indexSwiper', okReply([{ image: '/uploads/a.png', ...slide }]));
+    await app.advance(4000);
+    await app.tap('.van-swipe-item');
+    expect(app.top()).toMatchObject({ path, query });
+  });
+
   it('searches with the typed text, even an empty one, and clears the box', async () => {
     await app.advance(4000);
     await app.type('.feed__input', '推杆');
     await app.tap('.feed__search-icon');
     expect(app.vm<{ $store: { state: { searchList: unknown } } }>().$store.state.searchList).toEqual({ search_value: '推杆' });
+    expect(app.top()?.path).toBe('/pages/category/category-details');
+  });
+
+  it("searches on the keyboard's search key, not on the Enter that ends a composition", async () => {
+    await app.advance(4000);
+    await app.type('.feed__input', 'Q-Max');
+    const input = app.find('.feed__input')!;
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }));
+    await app.settle();
+    expect(app.top()?.path).toBe('/pages/home/home');
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await app.settle();
     expect(app.top()?.path).toBe('/pages/category/category-details');
   });
 });

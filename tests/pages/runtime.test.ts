@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type ComponentPublicInstance } from 'vue';
+import { Swipe, SwipeItem } from 'vant/es';
 import { back, open, openerChannel, relaunch, replace, startPullDownRefresh, stopPullDownRefresh, type PageQuery } from '@/platform';
 import { systemBack } from '@/platform/runtime';
 import { bootTestApp, type TestApp } from '../support/app';
@@ -179,6 +180,63 @@ describe('pull-down refresh', () => {
     expect(app.top()?.refreshing).toBe(false);
     expect(log.filter((l) => l.endsWith(':refresh'))).toEqual(['B:refresh']);
   });
+
+  it('ends the refresh of a page that another page covered before its answer came', async () => {
+    await move(() => open(B));
+    startPullDownRefresh();
+    await move(() => open(A));
+    stopPullDownRefresh();
+    await move(() => back());
+    expect(app.top()?.refreshing).toBe(false);
+  });
+});
+
+describe('a page laid out while another covers it', () => {
+  // happy-dom lays nothing out: a shown element is phone-wide, a hidden one has no size.
+  const hidden = (el: HTMLElement) => el.closest('[style*="display: none"]') !== null;
+  const layout = {
+    offsetParent: (el: HTMLElement) => (hidden(el) ? null : document.body),
+    offsetWidth: (el: HTMLElement) => (hidden(el) ? 0 : 390),
+    offsetHeight: (el: HTMLElement) => (hidden(el) ? 0 : 200),
+  };
+  const keys = Object.keys(layout) as Array<keyof typeof layout>;
+  const saved = keys.map((key) => Object.getOwnPropertyDescriptor(HTMLElement.prototype, key));
+
+  beforeEach(() => {
+    for (const key of keys) {
+      Object.defineProperty(HTMLElement.prototype, key, {
+        configurable: true,
+        get(this: HTMLElement) {
+          return layout[key](this);
+        },
+      });
+    }
+  });
+  afterEach(() =>
+    keys.forEach((key, i) => {
+      const own = saved[i];
+      if (own) Object.defineProperty(HTMLElement.prototype, key, own);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+    }),
+  );
+
+  it('measures its carousel again when it shows', async () => {
+    const gallery = defineComponent({
+      name: 'gallery',
+      data: () => ({ pictures: [] as string[] }),
+      render() {
+        return this.pictures.length ? h(Swipe, null, () => this.pictures.map((p) => h(SwipeItem, { key: p }, () => p))) : null;
+      },
+    });
+    app = await bootTestApp({ pages: { [HOME]: probe('home'), [A]: probe('A'), [C]: gallery } });
+    await move(() => open(C));
+    const page = app.vm<{ pictures: string[] }>();
+    await move(() => open(A));
+    await move(() => (page.pictures = ['1', '2']));
+    expect(app.el.querySelector<HTMLElement>('.van-swipe__track')?.style.width).toBe('');
+    await move(() => back());
+    expect(app.find('.van-swipe__track')?.style.width).toBe('780px');
+  });
 });
 
 /**
@@ -264,6 +322,14 @@ describe('the browser address and its back and forward buttons', () => {
     await step(() => browser.back());
     expect(app.stack()).toEqual([HOME, `${A}?q=1`]);
     expect(browser.address()).toBe(`#${A}?q=1`);
+  });
+
+  it('keeps the address of the only page a relaunch left when the back button reaches an older entry', async () => {
+    relaunch(C);
+    await app.settle();
+    await step(() => browser.back());
+    expect(app.stack()).toEqual([C]);
+    expect(browser.address()).toBe(`#${C}`);
   });
 
   it('puts the address of a page that keeps itself back', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, type ComponentPublicInstance } from 'vue';
+import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue';
 import { back, open, openerChannel, type PageQuery } from '@/platform';
 import tabbar from '@/components/tabbar.vue';
+import { askPrivacyConsent } from '@/platform/privacy';
 import { bootTestApp, useFakeClock, type TestApp, type TestAppOptions } from '../support/app';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -64,6 +65,33 @@ describe('launch and show hooks', () => {
     }
     expect(badges(app)).toEqual([badge, badge, badge]);
     expect(calls(app).filter((c) => c === 'push.onClick')).toHaveLength(3);
+  });
+});
+
+describe('privacy consent prompt', () => {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile';
+  const DESKTOP = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
+  const prompt = () => document.querySelector('.privacy');
+  const press = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)!.click();
+  afterEach(() => localStorage.clear());
+
+  it.each([['iOS', IPHONE], ['a desktop browser', DESKTOP]])('lets %s start at once', async (_agent, userAgent) => {
+    expect(await askPrivacyConsent(userAgent)).toBe(true);
+    expect(prompt()).toBeNull();
+  });
+
+  it('asks on Android until the user agrees, once for good', async () => {
+    const answer = askPrivacyConsent(ANDROID);
+    await nextTick();
+    expect(prompt()?.textContent).toContain('服务协议和隐私政策');
+    press('不同意并退出APP');
+    await nextTick();
+    expect(prompt()?.textContent).toContain('温馨提示');
+    press('同意并继续');
+    expect(await answer).toBe(true);
+    expect(prompt()).toBeNull();
+    expect(await askPrivacyConsent(ANDROID)).toBe(true);
+    expect(prompt()).toBeNull();
   });
 });
 
