@@ -1,7 +1,7 @@
 // The one paged list of the app: first page, pull-down refresh, further pages and the footer state.
 // Answers that belong to an older load (before a refresh, a new sort or filter) are dropped.
 import { reactive } from 'vue';
-import { notices, stopPullDownRefresh } from '@/platform';
+import { notices, stopPullDownRefresh, topPage } from '@/platform';
 import { isOk, type ApiAnswer, type ApiReply } from './apiClient';
 
 /** The load-more footer: more to come, a further page on its way, the list has ended. */
@@ -67,6 +67,11 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
   let moreOf: number | null = null;
   let overlay: Overlay | null = null;
 
+  /** A further page that failed or was dropped stops the footer's spinner, unless a newer one is on its way. */
+  function footerIdle(): void {
+    if (moreOf !== generation) list.status = 'loadmore';
+  }
+
   function fail(reply: ApiAnswer, kind: LoadKind, asked: Query): void {
     const title = failureText(reply, kind, asked);
     if (title) notices.toast({ title, icon: 'none' });
@@ -86,8 +91,10 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
         overlay.show();
       }
       const kind: LoadKind = opts.refresh ? 'refresh' : 'first';
+      // The pulled page is on top now; another may cover it before the answer.
+      const pulled = opts.refresh ? topPage() : undefined;
       const reply = await setup.ask(next, 1, kind);
-      if (opts.refresh) stopPullDownRefresh();
+      if (opts.refresh) stopPullDownRefresh(pulled);
       if (mine !== generation) return null;
       loadPending = false;
       overlay?.hide();
@@ -110,9 +117,10 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       const asked = list.query;
       const next = list.page + 1;
       const reply = await setup.ask(asked, next, 'more');
-      if (mine !== generation) return;
+      if (mine !== generation) return footerIdle();
       if (!isOk(reply)) {
         moreOf = null;
+        footerIdle();
         fail(reply, 'more', asked);
         return;
       }
@@ -124,7 +132,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
         return;
       }
       const append = () => {
-        if (mine !== generation) return;
+        if (mine !== generation) return footerIdle();
         moreOf = null;
         list.rows.push(...rows);
         list.page = next;

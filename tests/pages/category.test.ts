@@ -62,6 +62,19 @@ describe('category page', () => {
     expect(app.notices.lastToast()?.title).toBe(toast);
   });
 
+  it('ends its own pull-down when the answer comes after another page opened', async () => {
+    await openCategories();
+    const categories = app.top()!;
+    app.backend.answer('goodsCat', () => {
+      open('/pages/category/search?title=产品');
+      return okReply(tree);
+    });
+    categories.refreshing = true;
+    await app.event('onPullDownRefresh');
+    expect(app.stack().at(-1)).toBe('/pages/category/search?title=产品');
+    expect(categories.refreshing).toBe(false);
+  });
+
   it('replaces the tree and says so after a refresh', async () => {
     await openCategories();
     app.backend.answer('goodsCat', okReply(tree.slice(0, 1)));

@@ -128,6 +128,19 @@ describe('goods list of a category', () => {
     expect(bodies().at(-1)).toMatchObject({ cat_id: '17', page: 2, sort_type: 0 });
   });
 
+  it('ends its own pull-down when the answer comes after a goods page opened', async () => {
+    await openList({ title: '木杆', id: '17' });
+    const list = app.top()!;
+    app.backend.answer('goodsList', () => {
+      openPage('/pages/details/details', { id: '1' });
+      return okReply(goodsRows(1, 6));
+    });
+    list.refreshing = true;
+    await app.event('onPullDownRefresh');
+    expect(app.stack().at(-1)).toBe('/pages/details/details?id=1');
+    expect(list.refreshing).toBe(false);
+  });
+
   it('asks without a category when opened without one, and shows a heart of "0" as no favourite', async () => {
     await openList({ title: '推杆' });
     expect(bodies()[0]).toEqual({ page: 1 });

@@ -61,7 +61,13 @@ describe('search page', () => {
 
   it.each(['购物车', '其他'])('hands the text, even an empty one, to a new bag page when opened with "%s"', async (title) => {
     await openSearch(title);
-    app.find('.search__input')!.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    const input = app.find('.search__input')!;
+    // The Enter that picks the typed letters out of a Chinese composition does not search.
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true }));
+    input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    await app.settle();
+    expect(app.stack()).toHaveLength(2);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     await app.settle();
     expect(app.storage.get('bagValue')).toBe('');
     expect(app.top()?.path).toBe('/pages/ShoppingBag/ShoppingBag');

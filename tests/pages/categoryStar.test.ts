@@ -37,6 +37,7 @@ describe('star list', () => {
     expect(footer()).toBe('加载中...');
     await app.event('onReachBottom');
     expect(app.notices.lastToast()).toMatchObject({ title: '球星加载失败', icon: 'none' });
+    expect(footer()).toBe('上拉加载更多');
     await app.event('onReachBottom');
     expect(app.backend.sent('oureteamList').map((r) => r.body)).toEqual([
       { each_page: 20 },

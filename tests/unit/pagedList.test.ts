@@ -128,6 +128,7 @@ describe('paged list: a newer load wins', () => {
     await asks[2].answer(ok([10, 20]));
     await vi.advanceTimersByTimeAsync(2000);
     expect(list.rows).toEqual([10, 20]);
+    expect(list.status).toBe('loadmore');
     void list.more();
     expect(asks[3].page).toBe(2);
   });
