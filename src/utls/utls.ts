@@ -1,4 +1,4 @@
-// Plain shared functions: input checks, the map-app launcher and the store map's raw POST.
+// Plain shared functions: input checks, the map-app launcher, the store map's raw POST, and number, sort and time helpers.
 import { http, notices, outside, platformName, type HttpAnswer } from '@/platform';
 import { settings } from '@/common/settings';
 
@@ -93,4 +93,28 @@ export function axios(path: string, fields: object, token: string, callback: (an
     })
     .then(callback);
   return Promise.resolve();
+}
+
+/** The number's text with a comma before every group of three digits, counted from the end of each run of digits. */
+export function numFormat(value: number): string {
+  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+type Ranked = Record<string, unknown>;
+
+/** Compares two records so that larger values of the field come first. */
+export function sortArr(field: string): (a: Ranked, b: Ranked) => number {
+  return (a, b) => Number(b[field]) - Number(a[field]);
+}
+
+/** Compares two records so that smaller values of the field come first. */
+export function sortArrs(field: string): (a: Ranked, b: Ranked) => number {
+  return (a, b) => Number(a[field]) - Number(b[field]);
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/** Local time as digits: year, month and day without leading zeros, then hours, minutes and seconds with two digits. */
+export function GetDateNow(now: Date = new Date()): string {
+  return `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}${twoDigits(now.getHours())}${twoDigits(now.getMinutes())}${twoDigits(now.getSeconds())}`;
 }

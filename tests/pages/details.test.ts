@@ -414,6 +414,7 @@ describe('purchase panel: buy now and pay', () => {
   it('refuses to pay once the page forgot the choice on a new show', async () => {
     const app = await checkout([address(1, '1')]);
     await app.event('onShow');
+    expect(app.find('.checkout-total__value')?.textContent).toBe('￥');
     await app.tap('.checkout-pay');
     expect(app.notices.lastToast()).toMatchObject({ title: '请先选择规格', icon: 'none', duration: 3000 });
     expect(app.backend.sent('goodsBuy')).toHaveLength(0);
@@ -471,6 +472,20 @@ describe('goods whose options bring their own goods', () => {
     app.backend.answer('goodsCartAdd', okReply());
     await app.tap('.sheet-button--add');
     expect(app.backend.lastBody('goodsCartAdd')).toEqual({ goods_id: '114', specification: '56°', code_number: 'C114', number: 1 });
+  });
+
+  it('buys nothing while the option goods is on its way into the page', async () => {
+    const app = await openGoods({ script: (a) => a.backend.answer('goodsDetail', okReply(series())) });
+    app.backend.answer('goodsDetail', okReply(goodsRecord({ goods_id: 114, specification: [], is_suit: '0' })));
+    await app.tap('.detail-spec-row');
+    app.findAll('.spec-option')[1].click();
+    app.find('.sheet-button--add')?.click();
+    app.find('.sheet-button--buy')?.click();
+    await app.settle();
+    expect(app.storage.get('shoppingList')).toBe('');
+    expect(app.top()?.path).toBe(GOODS);
+    await app.tap('.sheet-button--add');
+    expect(app.storage.get('shoppingList')).toEqual([{ goods_id: '114', specification: '56°', code_number: 'C114', number: 1 }]);
   });
 
   it('forgets the option when its goods cannot be loaded', async () => {

@@ -4,7 +4,7 @@ import { createFakeNotices } from '@/platform/notices.fake';
 import { createMemoryStorage } from '@/platform/storage';
 import type { Http, HttpRequest } from '@/platform/http';
 import { settings } from '@/common/settings';
-import { axios, emailYZ, openMap, phoneYz } from '@/utls/utls';
+import { axios, emailYZ, GetDateNow, numFormat, openMap, phoneYz, sortArr, sortArrs } from '@/utls/utls';
 
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile';
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -158,5 +158,31 @@ describe('axios', () => {
     await axios('/api/v2/store_list', {}, '', callback);
     answerHttp({ ok: false, errMsg: 'request:fail timeout' });
     await vi.waitFor(() => expect(callback).toHaveBeenCalledWith({ ok: false, errMsg: 'request:fail timeout' }));
+  });
+});
+
+describe('number, sort and time helpers', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [1234567, '1,234,567'],
+    [-1234567.5, '-1,234,567.5'],
+    [1234.5678, '1,234.5,678'],
+  ])('numFormat(%d) is %s', (value, text) => {
+    expect(numFormat(value)).toBe(text);
+  });
+
+  it('sorts by a field, larger first or smaller first', () => {
+    const rows = [{ price: 2 }, { price: '10' }, { price: 5 }];
+    expect([...rows].sort(sortArr('price')).map((r) => r.price)).toEqual(['10', 5, 2]);
+    expect([...rows].sort(sortArrs('price')).map((r) => r.price)).toEqual([2, 5, '10']);
+  });
+
+  it.each([
+    [new Date(2026, 2, 5, 9, 7, 2), '202635090702'],
+    [new Date(2026, 11, 25, 23, 59, 0), '20261225235900'],
+  ])('GetDateNow at %s', (now, text) => {
+    expect(GetDateNow(now)).toBe(text);
   });
 });

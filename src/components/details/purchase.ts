@@ -50,6 +50,8 @@ export interface PurchaseState {
   isKong: boolean;
   /** The amount to pay for the choice. */
   total: string;
+  /** The chosen option's own goods is on its way into the page; until it shows, nothing is bought. */
+  memberLoading: boolean;
 }
 
 export function purchaseState(): PurchaseState {
@@ -69,6 +71,7 @@ export function purchaseState(): PurchaseState {
     ads_id: '',
     isKong: false,
     total: '',
+    memberLoading: false,
   };
 }
 
@@ -84,11 +87,15 @@ export function clearMarks(options: SpecOption[]): void {
   for (const o of options) o.isChecked = false;
 }
 
-/** Drops the chosen option, so that no request pairs a goods with another goods' specification. */
+/**
+ * Drops the chosen option, so that no request pairs a goods with another goods' specification,
+ * and its amount, so that an open checkout never shows what the forgotten choice cost.
+ */
 export function forgetChoice(s: PurchaseState, options: SpecOption[]): void {
   s.parameter = NO_SPEC;
   s.code_number = '';
   s.give_id = '';
+  s.total = '';
   clearMarks(options);
 }
 
