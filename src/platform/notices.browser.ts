@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant';
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant';
 import 'vant/es/toast/style';
 import 'vant/es/dialog/style';
 import { DEFAULT_TOAST_MS, type Notices } from './notices';
@@ -19,6 +19,31 @@ export function answerSheet(index: number): void {
   resolve?.(index);
 }
 
+let lastDialog: Promise<unknown> = Promise.resolve();
+
+/**
+ * One dialog at a time: a dialog opened over another would close it unanswered, so each waits for the
+ * one before. The browser's back closes the dialog that shows, as its cancel.
+ */
+function inTurn<T>(show: () => Promise<T>, onBack: T): Promise<T> {
+  const turn = lastDialog.then(
+    () =>
+      new Promise<T>((resolve) => {
+        const back = () => {
+          closeDialog();
+          resolve(onBack);
+        };
+        window.addEventListener('popstate', back, { once: true });
+        void show().then((answer) => {
+          window.removeEventListener('popstate', back);
+          resolve(answer);
+        });
+      }),
+  );
+  lastDialog = turn;
+  return turn;
+}
+
 export function createBrowserNotices(): Notices {
   return {
     toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS, mask = false }) {
@@ -35,15 +60,17 @@ export function createBrowserNotices(): Notices {
     hideLoading() {
       closeToast();
     },
-    async modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };
-      try {
-        if (showCancel) await showConfirmDialog(options);
-        else await showDialog(options);
-        return { confirm: true, cancel: false };
-      } catch {
-        return { confirm: false, cancel: true };
-      }
+      return inTurn(async () => {
+        try {
+          if (showCancel) await showConfirmDialog(options);
+          else await showDialog(options);
+          return { confirm: true, cancel: false };
+        } catch {
+          return { confirm: false, cancel: true };
+        }
+      }, { confirm: false, cancel: true });
     },
     actionSheet({ title = '', itemList, cancelText = '取消' }) {
       answerSheet(-1);
@@ -51,8 +78,11 @@ export function createBrowserNotices(): Notices {
         Object.assign(sheetState, { show: true, title, items: itemList, cancelText, resolve });
       });
     },
-    async alert(message, title = '') {
-      await showDialog({ title, message }).catch(() => undefined);
+    alert(message, title = '') {
+      return inTurn(() => showDialog({ title, message }).then(
+        () => undefined,
+        () => undefined,
+      ), undefined);
     },
   };
 }

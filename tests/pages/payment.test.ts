@@ -155,6 +155,18 @@ describe('paying', () => {
     const report = app.backend.requests.find((r) => r.url.endsWith('/__pay/notify'));
     expect(report?.body).toEqual({ pay_no: 'ZFB1', resultCode: '0000' });
   });
+
+  it("still pays after the phone's back closed the paid question unanswered", async () => {
+    await openCashier();
+    app.backend.answer('zfbPay', refused('稍后再试'));
+    const modal = vi.spyOn(app.notices.notices, 'modal');
+    modal.mockResolvedValueOnce({ confirm: true, cancel: false });
+    modal.mockReturnValueOnce(new Promise(() => undefined));
+    await app.tap('.cashier__pay');
+    await app.advance(2500);
+    await app.tap('.cashier__pay');
+    expect(modal.mock.calls.map(([o]) => o.title)).toEqual(['重要提示', '提示', '重要提示']);
+  });
 });
 
 describe('the paid question', () => {
