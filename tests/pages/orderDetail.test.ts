@@ -241,8 +241,12 @@ describe('order detail actions', () => {
     await app.tap('重新加购');
     expect(app.notices.lastToast()).toMatchObject({ title: '操作成功', duration: 1000 });
     expect(app.stack().at(-1)).toBe(DETAIL);
+    await app.tap('重新加购');
     await app.advance(1000);
     expect(app.stack().at(-1)).toBe('/pages/ShoppingBag/ShoppingBag');
+    // The second tap, while the first was still on its way to the bag, added nothing.
+    expect(app.backend.sent('orderRest')).toHaveLength(2);
+    expect(app.stack().filter((url) => url === '/pages/ShoppingBag/ShoppingBag')).toHaveLength(1);
   });
 
   it('refreshes on pull-down with "刷新成功" and ends the indicator also without a record', async () => {
