@@ -1,4 +1,5 @@
-import type { PageQuery } from '@/platform';
+import { defineComponent } from 'vue';
+import { appRuntime, type PageQuery } from '@/platform';
 import { queryText } from '@/common/route';
 
 export type AddressMode = 'addNew' | 'shopping' | 'compile';
@@ -9,3 +10,18 @@ export function addressQuery(query: PageQuery): { mode: AddressMode; adsId: stri
   const mode: AddressMode = sigin === 'shopping' || sigin === 'compile' ? sigin : 'addNew';
   return { mode, adsId: mode === 'compile' ? queryText(query, 'adsId') : '' };
 }
+
+/** What both address pages do as pages: read the mode from the query, white status-bar text. */
+export const addressPage = defineComponent({
+  data() {
+    return addressQuery({});
+  },
+  methods: {
+    onLoad(query: PageQuery) {
+      Object.assign(this, addressQuery(query));
+    },
+    onReady() {
+      appRuntime.setStatusBarStyle('light');
+    },
+  },
+});
