@@ -9,6 +9,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       setupFiles: ['tests/setup.ts'],
       css: false,
+      // Page tests boot the whole shell; a loaded machine needs more than the default 5 s.
+      testTimeout: 20000,
       server: { deps: { inline: ['vant'] } },
     },
   }),

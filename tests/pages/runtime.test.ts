@@ -277,9 +277,19 @@ function sessionHistory() {
 
 describe('the browser address and its back and forward buttons', () => {
   let browser: ReturnType<typeof sessionHistory>;
-  const landed = () => new Promise((done) => window.addEventListener('popstate', done, { once: true }));
-  const step = async (fn: () => void) => {
-    const popped = landed();
+  /** Resolves after `count` moves of the browser's history have landed. */
+  const landed = (count: number) =>
+    new Promise<void>((done) => {
+      let left = count;
+      const pop = () => {
+        if (--left > 0) return;
+        window.removeEventListener('popstate', pop);
+        done();
+      };
+      window.addEventListener('popstate', pop);
+    });
+  const step = async (fn: () => void, moves = 1) => {
+    const popped = landed(moves);
     fn();
     await popped;
     await app.settle();
@@ -306,8 +316,8 @@ describe('the browser address and its back and forward buttons', () => {
 
   it('keeps the app where it is when the forward button points at a closed page', async () => {
     await step(() => browser.back());
-    await step(() => browser.forward());
-    await step(() => undefined);
+    // The forward move lands, and the app steps back from it at once.
+    await step(() => browser.forward(), 2);
     expect(browser.address()).toBe(`#${A}?q=1`);
     expect(app.stack()).toEqual([HOME, `${A}?q=1`]);
   });
