@@ -33,8 +33,8 @@ async function typePhone(app: TestApp, mobile: string, code = '') {
 
 async function emailMode(app: TestApp, email: string, pwd: string) {
   await app.tap('使用电子邮箱登录');
-  await app.type('.login__address input', email);
-  await app.type('.login__password input', pwd);
+  await app.type('.email-fields__address input', email);
+  await app.type('.email-fields__password input', pwd);
 }
 
 describe('sign-in by SMS code', () => {
@@ -196,7 +196,7 @@ describe('sign-in by e-mail and password', () => {
     await app.tap('登录');
     expect(app.backend.lastBody('loginPsd')).toEqual({ email: 'golfer@club.cn', pwd: 'secret-1', client_id: 'cid-1' });
     expect(app.notices.lastToast()).toMatchObject({ title: '账号或密码错误', icon: 'none' });
-    expect((app.find('.login__password input') as HTMLInputElement).value).toBe('secret-1');
+    expect((app.find('.email-fields__password input') as HTMLInputElement).value).toBe('secret-1');
   });
 
   it('shows msg for another code', async () => {
@@ -238,15 +238,15 @@ describe('sign-in by e-mail and password', () => {
     await app.tap('手机号码登录');
     expect((app.find('.login__mobile input') as HTMLInputElement).value).toBe('');
     await app.tap('使用电子邮箱登录');
-    expect((app.find('.login__address input') as HTMLInputElement).value).toBe('golfer@club.cn');
-    expect((app.find('.login__password input') as HTMLInputElement).value).toBe('pw');
+    expect((app.find('.email-fields__address input') as HTMLInputElement).value).toBe('golfer@club.cn');
+    expect((app.find('.email-fields__password input') as HTMLInputElement).value).toBe('pw');
   });
 
   it('masks the password until the eye is tapped', async () => {
     await emailMode(app, 'golfer@club.cn', 'pw');
-    expect(app.find('.login__password input')!.getAttribute('type')).toBe('password');
-    await app.tap('.login__password .account-field__eye');
-    expect(app.find('.login__password input')!.getAttribute('type')).toBe('text');
+    expect(app.find('.email-fields__password input')!.getAttribute('type')).toBe('password');
+    await app.tap('.email-fields__password .account-field__eye');
+    expect(app.find('.email-fields__password input')!.getAttribute('type')).toBe('text');
   });
 
   it('never writes the password to the console', async () => {

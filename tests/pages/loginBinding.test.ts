@@ -142,8 +142,8 @@ describe('e-mail sign-in page', () => {
     app = await bootTestApp({ storage: { clientid: 'cid-3', shoppingList: [] } });
     openPage('/pages/login/emailLogin');
     await app.settle();
-    await app.type('.email-login__address input', 'golfer@club.cn');
-    await app.type('.email-login__password input', 'pw');
+    await app.type('.email-fields__address input', 'golfer@club.cn');
+    await app.type('.email-fields__password input', 'pw');
   });
 
   it('sends no client id, opens the loading page on top and hands no bag over', async () => {
