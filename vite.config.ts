@@ -7,7 +7,10 @@ import { rpxToVw } from './build/rpx.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] })],
+  plugins: [
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   server: { port: 5173, host: '127.0.0.1' },

@@ -45,7 +45,12 @@ async function homeWeight(outDir) {
 
 /** Milliseconds from navigation start until `selector` is in the page (or the load event for none). */
 async function coldLoad(browser, url, selector) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: ANDROID_UA });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent: ANDROID_UA,
+  });
   await context.addInitScript((sel) => {
     localStorage.setItem('__platform_privacy_consent', '1');
     if (!sel) return;

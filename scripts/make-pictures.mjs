@@ -53,8 +53,7 @@ function segment(ax, ay, bx, by, radius) {
 }
 
 /** A round-capped line through the points. */
-const polyline = (points, radius) =>
-  union(...points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], radius)));
+const polyline = (points, radius) => union(...points.slice(1).map((p, i) => segment(points[i][0], points[i][1], p[0], p[1], radius)));
 
 function polygon(points) {
   return (x, y) => {
@@ -78,8 +77,14 @@ function polygon(points) {
   };
 }
 
-const union = (...shapes) => (x, y) => Math.min(...shapes.map((s) => s(x, y)));
-const intersect = (...shapes) => (x, y) => Math.max(...shapes.map((s) => s(x, y)));
+const union =
+  (...shapes) =>
+  (x, y) =>
+    Math.min(...shapes.map((s) => s(x, y)));
+const intersect =
+  (...shapes) =>
+  (x, y) =>
+    Math.max(...shapes.map((s) => s(x, y)));
 const subtract = (shape, cut) => (x, y) => Math.max(shape(x, y), -cut(x, y));
 const outline = (shape, width) => (x, y) => Math.abs(shape(x, y)) - width / 2;
 /** The part of the picture above (smaller y than) `limit`. */
@@ -96,7 +101,12 @@ function heart(cx, cy, width) {
   const a = width / (1 + Math.SQRT1_2);
   const h = a * Math.SQRT1_2;
   const top = cy + a * 0.073;
-  const square = polygon([[cx, top - h], [cx + h, top], [cx, top + h], [cx - h, top]]);
+  const square = polygon([
+    [cx, top - h],
+    [cx + h, top],
+    [cx, top + h],
+    [cx - h, top],
+  ]);
   return union(square, circle(cx - h / 2, top - h / 2, a / 2), circle(cx + h / 2, top - h / 2, a / 2));
 }
 
@@ -234,7 +244,14 @@ function icon(draw) {
   return canvas;
 }
 
-const house = () => polygon([[13, 29], [32, 12], [51, 29], [51, 52], [13, 52]]);
+const house = () =>
+  polygon([
+    [13, 29],
+    [32, 12],
+    [51, 29],
+    [51, 52],
+    [13, 52],
+  ]);
 const houseDoor = () => box(32, 45, 5, 7, 1.5);
 
 function drawHome(c, line, accent) {
@@ -243,7 +260,12 @@ function drawHome(c, line, accent) {
 }
 
 function drawGrid(c, line, accent) {
-  const cells = [[20, 20], [44, 20], [20, 44], [44, 44]];
+  const cells = [
+    [20, 20],
+    [44, 20],
+    [20, 44],
+    [44, 44],
+  ];
   cells.forEach(([x, y], i) => {
     const cell = box(x, y, 8.5, 8.5, 3);
     c.fill(accent && i === 1 ? cell : outline(cell, STROKE), accent && i === 1 ? accent : line);
@@ -259,7 +281,15 @@ function drawBag(c, line, accent) {
   c.fill(bagHandle(), line);
 }
 
-const pin = () => union(circle(32, 26, 15), polygon([[19.2, 33.5], [44.8, 33.5], [32, 54]]));
+const pin = () =>
+  union(
+    circle(32, 26, 15),
+    polygon([
+      [19.2, 33.5],
+      [44.8, 33.5],
+      [32, 54],
+    ]),
+  );
 
 function drawPin(c, line, accent) {
   if (accent) c.fill(subtract(pin(), circle(32, 26, 6)), accent);
@@ -280,7 +310,11 @@ function drawMagnifier(c, colour) {
 }
 
 function drawSliders(c, colour) {
-  for (const [y, knob] of [[18, 40], [32, 22], [46, 34]]) {
+  for (const [y, knob] of [
+    [18, 40],
+    [32, 22],
+    [46, 34],
+  ]) {
     c.fill(segment(12, y, 52, y, STROKE / 2), colour);
     c.fill(circle(knob, y, 5.5), colour);
   }
@@ -292,7 +326,17 @@ function drawCross(c, colour) {
 }
 
 function drawChevron(c, colour, pointsRight) {
-  const points = pointsRight ? [[25, 14], [43, 32], [25, 50]] : [[39, 14], [21, 32], [39, 50]];
+  const points = pointsRight
+    ? [
+        [25, 14],
+        [43, 32],
+        [25, 50],
+      ]
+    : [
+        [39, 14],
+        [21, 32],
+        [39, 50],
+      ];
   c.fill(polyline(points, 3), colour);
 }
 
@@ -301,39 +345,134 @@ function drawChevron(c, colour, pointsRight) {
 function tabIcons() {
   const glyphs = { home: drawHome, categories: drawGrid, bookmark: drawPin, settings: drawPerson };
   for (const [name, draw] of Object.entries(glyphs)) {
-    save(`tabbar/icon-${name}.png`, icon((c) => draw(c, GREY)));
-    save(`tabbar/icon-${name}1.png`, icon((c) => draw(c, WHITE, BLUE)));
+    save(
+      `tabbar/icon-${name}.png`,
+      icon((c) => draw(c, GREY)),
+    );
+    save(
+      `tabbar/icon-${name}1.png`,
+      icon((c) => draw(c, WHITE, BLUE)),
+    );
   }
 }
 
 function smallIcons() {
-  save('shopping.png', icon((c) => drawBag(c, WHITE)));
-  save('icon/icon-fac.png', icon((c) => c.fill(heart(32, 33, 44), rgba('#000000', 0.28)).fill(outline(heart(32, 33, 44), STROKE), WHITE)));
-  save('icon/Collection.png', icon((c) => c.fill(heart(32, 33, 46), rgba('#F04848'))));
-  save('icon/search.png', icon((c) => drawMagnifier(c, LIGHT_GREY)));
-  save('icon/search2.png', icon((c) => drawMagnifier(c, BLUE)));
-  save('icon/arrow-right.png', icon((c) => drawChevron(c, LIGHT_GREY, true)));
-  save('icon/back.png', icon((c) => drawChevron(c, WHITE, false)));
-  save('icon/search-white.png', icon((c) => drawMagnifier(c, WHITE)));
-  save('icon/screen.png', icon((c) => drawSliders(c, WHITE)));
-  save('icon/close.png', icon((c) => drawCross(c, WHITE)));
+  save(
+    'shopping.png',
+    icon((c) => drawBag(c, WHITE)),
+  );
+  save(
+    'icon/icon-fac.png',
+    icon((c) => c.fill(heart(32, 33, 44), rgba('#000000', 0.28)).fill(outline(heart(32, 33, 44), STROKE), WHITE)),
+  );
+  save(
+    'icon/Collection.png',
+    icon((c) => c.fill(heart(32, 33, 46), rgba('#F04848'))),
+  );
+  save(
+    'icon/search.png',
+    icon((c) => drawMagnifier(c, LIGHT_GREY)),
+  );
+  save(
+    'icon/search2.png',
+    icon((c) => drawMagnifier(c, BLUE)),
+  );
+  save(
+    'icon/arrow-right.png',
+    icon((c) => drawChevron(c, LIGHT_GREY, true)),
+  );
+  save(
+    'icon/back.png',
+    icon((c) => drawChevron(c, WHITE, false)),
+  );
+  save(
+    'icon/search-white.png',
+    icon((c) => drawMagnifier(c, WHITE)),
+  );
+  save(
+    'icon/screen.png',
+    icon((c) => drawSliders(c, WHITE)),
+  );
+  save(
+    'icon/close.png',
+    icon((c) => drawCross(c, WHITE)),
+  );
   // Points down (descending); the sort bar turns it for ascending.
-  save('icon/sort-arrow.png', icon((c) => c.fill(polygon([[18, 24], [46, 24], [32, 42]]), LIGHT_GREY)));
-  save('tabbar/icon-shopping-bag.png', icon((c) => drawBag(c, WHITE)));
-  save('icon/time.png', icon((c) => {
-    c.fill(outline(circle(32, 32, 20), STROKE), LIGHT_GREY);
-    c.fill(polyline([[32, 20], [32, 32], [41, 38]], 2), LIGHT_GREY);
-  }));
-  save('icon/customer-service.png', icon((c) => drawHeadset(c, rgba('#5C5E66'))));
-  save('icon/customer-service-light.png', icon((c) => drawHeadset(c, rgba('#C9CCD4'))));
-  save('icon/check.png', icon((c) => c.fill(polyline([[16, 33], [28, 45], [48, 21]], 3.5), BLUE)));
+  save(
+    'icon/sort-arrow.png',
+    icon((c) =>
+      c.fill(
+        polygon([
+          [18, 24],
+          [46, 24],
+          [32, 42],
+        ]),
+        LIGHT_GREY,
+      ),
+    ),
+  );
+  save(
+    'tabbar/icon-shopping-bag.png',
+    icon((c) => drawBag(c, WHITE)),
+  );
+  save(
+    'icon/time.png',
+    icon((c) => {
+      c.fill(outline(circle(32, 32, 20), STROKE), LIGHT_GREY);
+      c.fill(
+        polyline(
+          [
+            [32, 20],
+            [32, 32],
+            [41, 38],
+          ],
+          2,
+        ),
+        LIGHT_GREY,
+      );
+    }),
+  );
+  save(
+    'icon/customer-service.png',
+    icon((c) => drawHeadset(c, rgba('#5C5E66'))),
+  );
+  save(
+    'icon/customer-service-light.png',
+    icon((c) => drawHeadset(c, rgba('#C9CCD4'))),
+  );
+  save(
+    'icon/check.png',
+    icon((c) =>
+      c.fill(
+        polyline(
+          [
+            [16, 33],
+            [28, 45],
+            [48, 21],
+          ],
+          3.5,
+        ),
+        BLUE,
+      ),
+    ),
+  );
 }
 
 function drawHeadset(c, colour) {
   c.fill(intersect(outline(circle(32, 32, 18), STROKE), above(34)), colour);
   c.fill(box(15, 38, 5, 9, 3), colour);
   c.fill(box(49, 38, 5, 9, 3), colour);
-  c.fill(polyline([[49, 46], [47, 52], [38, 54]], 2), colour);
+  c.fill(
+    polyline(
+      [
+        [49, 46],
+        [47, 52],
+        [38, 54],
+      ],
+      2,
+    ),
+    colour,
+  );
   c.fill(box(35, 54, 4, 3, 2), colour);
 }
 
@@ -354,7 +493,17 @@ function emblem() {
   const c = new Canvas(128, 128);
   c.fill(circle(64, 64, 62), linear(0, 0, 128, 128, rgba('#5A95FF'), rgba('#1F4FC4')));
   c.fill(outline(circle(64, 64, 55), 2.5), rgba('#FFFFFF', 0.55));
-  c.fill(polygon([[52, 86], [76, 86], [67, 94], [66, 108], [62, 108], [61, 94]]), WHITE);
+  c.fill(
+    polygon([
+      [52, 86],
+      [76, 86],
+      [67, 94],
+      [66, 108],
+      [62, 108],
+      [61, 94],
+    ]),
+    WHITE,
+  );
   golfBall(c, 64, 58, 26);
   save('tuijian.png', c);
 }
@@ -383,7 +532,14 @@ function drawLogoMark(c, cx, cy, r) {
   c.fill(outline(circle(cx, cy, r), 14 * s), WHITE);
   c.fill(segment(cx + 52 * s, cy + 52 * s, cx + 88 * s, cy + 88 * s, 8 * s), WHITE);
   c.fill(segment(cx - 10 * s, cy - 50 * s, cx - 10 * s, cy + 40 * s, 4 * s), WHITE);
-  c.fill(polygon([[cx - 8 * s, cy - 50 * s], [cx + 40 * s, cy - 34 * s], [cx - 8 * s, cy - 18 * s]]), BLUE);
+  c.fill(
+    polygon([
+      [cx - 8 * s, cy - 50 * s],
+      [cx + 40 * s, cy - 34 * s],
+      [cx - 8 * s, cy - 18 * s],
+    ]),
+    BLUE,
+  );
   c.fill(circle(cx + 22 * s, cy + 38 * s, 9 * s), WHITE);
 }
 
@@ -434,7 +590,12 @@ function updateTip(path, from, to, drawMark) {
   drawMark(c, w / 2, 150);
   const textLine = rgba('#E3E5EA');
   c.fill(box(w / 2, 370, 140, 14, 14), rgba('#C9CCD4'));
-  for (const [y, half] of [[430, 200], [470, 200], [510, 150]]) c.fill(box(w / 2, y, half, 9, 9), textLine);
+  for (const [y, half] of [
+    [430, 200],
+    [470, 200],
+    [510, 150],
+  ])
+    c.fill(box(w / 2, y, half, 9, 9), textLine);
   save(path, c);
 }
 
@@ -452,9 +613,29 @@ function detailPictures() {
   for (const x of xs) c.fill(circle(x, y, 58), rgba('#23262F')).fill(outline(circle(x, y, 58), 3), BLUE);
   c.fill(outline(box(xs[0], y + 4, 26, 22, 3), 4), WHITE);
   c.fill(segment(xs[0] - 26, y - 6, xs[0] + 26, y - 6, 2), WHITE);
-  c.fill(subtract(outline(circle(xs[1], y, 24), 4), (px, py) => Math.max(px - xs[1], py - y)), WHITE);
-  c.fill(polygon([[xs[1] - 35, y + 4], [xs[1] - 13, y + 4], [xs[1] - 24, y - 10]]), WHITE);
-  c.fill(polyline([[xs[2] - 22, y + 2], [xs[2] - 6, y + 18], [xs[2] + 24, y - 16]], 4), WHITE);
+  c.fill(
+    subtract(outline(circle(xs[1], y, 24), 4), (px, py) => Math.max(px - xs[1], py - y)),
+    WHITE,
+  );
+  c.fill(
+    polygon([
+      [xs[1] - 35, y + 4],
+      [xs[1] - 13, y + 4],
+      [xs[1] - 24, y - 10],
+    ]),
+    WHITE,
+  );
+  c.fill(
+    polyline(
+      [
+        [xs[2] - 22, y + 2],
+        [xs[2] - 6, y + 18],
+        [xs[2] + 24, y - 16],
+      ],
+      4,
+    ),
+    WHITE,
+  );
   const textLine = rgba('#8A8D96', 0.55);
   for (const x of xs) {
     c.fill(box(x, 238, 70, 10, 10), rgba('#C9CCD4', 0.8));
@@ -466,7 +647,18 @@ function detailPictures() {
 
 function updateTips() {
   updateTip('images/update-tip.jpg', rgba('#5A95FF'), rgba('#2B5FE0'), (c, x, y) => {
-    c.fill(polygon([[x, y - 44], [x + 34, y - 6], [x + 13, y - 6], [x + 13, y + 40], [x - 13, y + 40], [x - 13, y - 6], [x - 34, y - 6]]), BLUE);
+    c.fill(
+      polygon([
+        [x, y - 44],
+        [x + 34, y - 6],
+        [x + 13, y - 6],
+        [x + 13, y + 40],
+        [x - 13, y + 40],
+        [x - 13, y - 6],
+        [x - 34, y - 6],
+      ]),
+      BLUE,
+    );
   });
   updateTip('images/update-tip-must.jpg', rgba('#FF8A4C'), rgba('#E8383D'), (c, x, y) => {
     const red = rgba('#E8383D');
@@ -477,22 +669,76 @@ function updateTips() {
 
 // The bag, address and cashier pictures: payment channel marks, the row arrow and the empty states.
 function bagPictures() {
-  save('icon/arrow-down.png', icon((c) => c.fill(polyline([[18, 25], [32, 39], [46, 25]], 3), LIGHT_GREY)));
-  save('icon/back-dark.png', icon((c) => drawChevron(c, rgba('#020306'), false)));
-  save('icon/icon_zfb.png', icon((c) => {
-    c.fill(box(32, 32, 30, 30, 12), rgba('#1677FF'));
-    c.fill(segment(18, 24, 46, 24, 2.5), WHITE);
-    c.fill(segment(32, 14, 32, 30, 2.5), WHITE);
-    c.fill(polyline([[20, 34], [44, 34], [30, 50]], 2.5), WHITE);
-    c.fill(segment(28, 40, 48, 50, 2.5), WHITE);
-  }));
-  save('icon/icon_ysf.png', icon((c) => {
-    c.fill(box(32, 32, 30, 30, 12), linear(0, 0, 64, 64, rgba('#F0373E'), rgba('#C8102E')));
-    c.fill(polygon([[36, 10], [18, 36], [30, 36], [26, 54], [46, 26], [34, 26]]), WHITE);
-  }));
+  save(
+    'icon/arrow-down.png',
+    icon((c) =>
+      c.fill(
+        polyline(
+          [
+            [18, 25],
+            [32, 39],
+            [46, 25],
+          ],
+          3,
+        ),
+        LIGHT_GREY,
+      ),
+    ),
+  );
+  save(
+    'icon/back-dark.png',
+    icon((c) => drawChevron(c, rgba('#020306'), false)),
+  );
+  save(
+    'icon/icon_zfb.png',
+    icon((c) => {
+      c.fill(box(32, 32, 30, 30, 12), rgba('#1677FF'));
+      c.fill(segment(18, 24, 46, 24, 2.5), WHITE);
+      c.fill(segment(32, 14, 32, 30, 2.5), WHITE);
+      c.fill(
+        polyline(
+          [
+            [20, 34],
+            [44, 34],
+            [30, 50],
+          ],
+          2.5,
+        ),
+        WHITE,
+      );
+      c.fill(segment(28, 40, 48, 50, 2.5), WHITE);
+    }),
+  );
+  save(
+    'icon/icon_ysf.png',
+    icon((c) => {
+      c.fill(box(32, 32, 30, 30, 12), linear(0, 0, 64, 64, rgba('#F0373E'), rgba('#C8102E')));
+      c.fill(
+        polygon([
+          [36, 10],
+          [18, 36],
+          [30, 36],
+          [26, 54],
+          [46, 26],
+          [34, 26],
+        ]),
+        WHITE,
+      );
+    }),
+  );
   const badge = new Canvas(96, 40);
   badge.fill(box(48, 20, 46, 18, 9), rgba('#F0373E'));
-  badge.fill(polygon([[52, 6], [40, 22], [48, 22], [44, 34], [58, 16], [50, 16]]), WHITE);
+  badge.fill(
+    polygon([
+      [52, 6],
+      [40, 22],
+      [48, 22],
+      [44, 34],
+      [58, 16],
+      [50, 16],
+    ]),
+    WHITE,
+  );
   save('icon/ysf-badge.png', badge);
   const emptyBag = new Canvas(160, 160);
   emptyBag.fill(box(80, 96, 46, 38, 10), rgba('#2A2C33'));
@@ -500,7 +746,14 @@ function bagPictures() {
   emptyBag.fill(intersect(outline(circle(80, 58, 24), 5), above(60)), rgba('#5C5E66'));
   save('images/empty-bag.png', emptyBag);
   const emptyAddress = new Canvas(160, 160);
-  const marker = union(circle(80, 64, 36), polygon([[49, 82], [111, 82], [80, 134]]));
+  const marker = union(
+    circle(80, 64, 36),
+    polygon([
+      [49, 82],
+      [111, 82],
+      [80, 134],
+    ]),
+  );
   emptyAddress.fill(marker, rgba('#EEF0F4'));
   emptyAddress.fill(outline(marker, 5), rgba('#A5A6AE'));
   emptyAddress.fill(outline(circle(80, 64, 13), 5), rgba('#A5A6AE'));
@@ -508,15 +761,21 @@ function bagPictures() {
 }
 
 function accountPictures() {
-  save('icon/yanjing.png', icon((c) => {
-    const lids = intersect(circle(32, 52, 30), circle(32, 12, 30));
-    c.fill(outline(lids, STROKE), WHITE);
-    c.fill(circle(32, 32, 7.5), WHITE);
-  }));
-  save('icon/close.png', icon((c) => {
-    c.fill(segment(18, 18, 46, 46, 2.5), WHITE);
-    c.fill(segment(46, 18, 18, 46, 2.5), WHITE);
-  }));
+  save(
+    'icon/yanjing.png',
+    icon((c) => {
+      const lids = intersect(circle(32, 52, 30), circle(32, 12, 30));
+      c.fill(outline(lids, STROKE), WHITE);
+      c.fill(circle(32, 32, 7.5), WHITE);
+    }),
+  );
+  save(
+    'icon/close.png',
+    icon((c) => {
+      c.fill(segment(18, 18, 46, 46, 2.5), WHITE);
+      c.fill(segment(46, 18, 18, 46, 2.5), WHITE);
+    }),
+  );
   const pause = new Canvas(320, 320);
   pause.fill(everywhere, linear(0, 0, 0, 320, rgba('#1A3326'), rgba('#050608')));
   for (let i = 1; i <= 4; i++) pause.fill(outline(circle(160, 160, 38 * i + 30), 2), rgba('#7FD1A0', 0.1));
@@ -529,16 +788,57 @@ function orderPictures() {
   const c = new Canvas(690, 300);
   c.fill(box(345, 150, 345, 150, 24), rgba('#F5F6F8'));
   const carton = rgba('#C9A27A');
-  c.fill(polygon([[200, 130], [400, 130], [400, 260], [200, 260]]), carton);
-  c.fill(polygon([[200, 130], [400, 130], [430, 100], [230, 100]]), rgba('#DDBB95'));
-  c.fill(polygon([[400, 130], [430, 100], [430, 230], [400, 260]]), rgba('#B08963'));
+  c.fill(
+    polygon([
+      [200, 130],
+      [400, 130],
+      [400, 260],
+      [200, 260],
+    ]),
+    carton,
+  );
+  c.fill(
+    polygon([
+      [200, 130],
+      [400, 130],
+      [430, 100],
+      [230, 100],
+    ]),
+    rgba('#DDBB95'),
+  );
+  c.fill(
+    polygon([
+      [400, 130],
+      [430, 100],
+      [430, 230],
+      [400, 260],
+    ]),
+    rgba('#B08963'),
+  );
   c.fill(box(300, 150, 60, 6, 2), rgba('#8E6A48', 0.6));
   const sheet = rotated(box(470, 110, 62, 80, 8), 470, 110, 0.18);
   c.fill(sheet, WHITE);
   c.fill(outline(sheet, 2), rgba('#C9CCD4'));
   for (const dy of [-45, -20, 5, 30]) c.fill(rotated(box(470, 110 + dy, 40, 5, 5), 470, 110, 0.18), rgba('#A5A6AE'));
-  c.fill(polyline([[520, 215], [455, 250], [440, 228]], 4), BLUE);
-  c.fill(polygon([[432, 214], [428, 246], [458, 236]]), BLUE);
+  c.fill(
+    polyline(
+      [
+        [520, 215],
+        [455, 250],
+        [440, 228],
+      ],
+      4,
+    ),
+    BLUE,
+  );
+  c.fill(
+    polygon([
+      [432, 214],
+      [428, 246],
+      [458, 236],
+    ]),
+    BLUE,
+  );
   save('images/orderCollapse.png', c);
 }
 

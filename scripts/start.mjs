@@ -13,13 +13,20 @@ const bin = (tool) => join(ROOT, 'node_modules', '.bin', tool);
 // Each in its own process group, so that stopping one stops everything it started.
 const children = [
   spawn(bin('tsx'), ['server/index.ts'], { cwd: ROOT, stdio: 'inherit', env, detached: true }),
-  spawn(bin('vite'), ['--port', appPort, '--strictPort', ...process.argv.slice(2)], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env, detached: true }),
+  spawn(bin('vite'), ['--port', appPort, '--strictPort', ...process.argv.slice(2)], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env,
+    detached: true,
+  }),
 ];
 
 children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('Local:')) {
-    console.log(`\nQuillomere Golf: open http://127.0.0.1:${appPort}/ in a browser at a phone's size (the stand-in back end is on port ${apiPort}).`);
+    console.log(
+      `\nQuillomere Golf: open http://127.0.0.1:${appPort}/ in a browser at a phone's size (the stand-in back end is on port ${apiPort}).`,
+    );
   }
 });
 

@@ -19,7 +19,14 @@ onReset(() => {
   book = [];
   nextId = 1;
   // The demo account starts with one default address.
-  addAddress(1, { user_name: '张先生', mobile: '13800138000', address: '上海市/上海市/浦东新区', info: '世纪大道100号', postcode: '200120', is_default: '1' });
+  addAddress(1, {
+    user_name: '张先生',
+    mobile: '13800138000',
+    address: '上海市/上海市/浦东新区',
+    info: '世纪大道100号',
+    postcode: '200120',
+    is_default: '1',
+  });
 });
 
 export function addressesOf(userId: number): AddressRecord[] {

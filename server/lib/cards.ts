@@ -39,7 +39,13 @@ export function goodsCard(g: GoodsSeed, userId: number | undefined): GoodsCard {
 }
 
 export function setCard(s: SetSeed): SetCard {
-  return { group_id: s.group_id, suit_icon: s.suit_icon, suit_group_name: s.suit_group_name, min_price: s.min_price, tag_img_url: s.tag_img_url ?? '' };
+  return {
+    group_id: s.group_id,
+    suit_icon: s.suit_icon,
+    suit_group_name: s.suit_group_name,
+    min_price: s.min_price,
+    tag_img_url: s.tag_img_url ?? '',
+  };
 }
 
 export function starCard(s: StarSeed): StarCard {

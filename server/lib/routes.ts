@@ -17,8 +17,6 @@ export function registerRoute(method: string, path: string, handler: RouteHandle
 }
 
 export function findRoute(method: string, pathname: string): RouteHandler | undefined {
-  const route = routes.find(
-    (r) => r.method === method && (r.path.endsWith('/') ? pathname.startsWith(r.path) : pathname === r.path),
-  );
+  const route = routes.find((r) => r.method === method && (r.path.endsWith('/') ? pathname.startsWith(r.path) : pathname === r.path));
   return route?.handler;
 }

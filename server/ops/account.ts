@@ -85,7 +85,8 @@ function guestLines(value: unknown): GuestLine[] | null {
     const fields = row as Body;
     const goodsId = Number(fields.goods_id);
     const quantity = Math.floor(Number(fields.number));
-    const spec = Number.isInteger(goodsId) && findGoods(goodsId) ? ownSpecs(goodsId).find((s) => s.name === text(fields, 'specification')) : undefined;
+    const spec =
+      Number.isInteger(goodsId) && findGoods(goodsId) ? ownSpecs(goodsId).find((s) => s.name === text(fields, 'specification')) : undefined;
     if (!spec || !(quantity >= 1)) return [];
     return [{ goods_id: goodsId, specification: spec.name, code_number: spec.code_number, number: quantity }];
   });

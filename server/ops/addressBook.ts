@@ -27,7 +27,15 @@ function addressFields(body: Body): AddressFields | string {
 }
 
 function view(rec: AddressRecord) {
-  return { ads_id: rec.ads_id, user_name: rec.user_name, mobile: rec.mobile, address: rec.address, info: rec.info, postcode: rec.postcode, is_default: rec.is_default };
+  return {
+    ads_id: rec.ads_id,
+    user_name: rec.user_name,
+    mobile: rec.mobile,
+    address: rec.address,
+    info: rec.info,
+    postcode: rec.postcode,
+    is_default: rec.is_default,
+  };
 }
 
 registerOps({

@@ -138,7 +138,10 @@ function settle(account: Account, body: Body): Envelope {
 const bodyOf = (page: string) => /<body>([\s\S]*)<\/body>/.exec(page)?.[1].trim() ?? '';
 
 const DELIVERY_RETURNS = [
-  ['配送范围与费用', '我们为中国大陆地区的全部订单提供免费配送服务。订单支付成功后，通常在 1 至 2 个工作日内出库，偏远地区的送达时间可能延长。'],
+  [
+    '配送范围与费用',
+    '我们为中国大陆地区的全部订单提供免费配送服务。订单支付成功后，通常在 1 至 2 个工作日内出库，偏远地区的送达时间可能延长。',
+  ],
   ['签收', '收货时请当面检查包装与商品。如外包装破损或商品与订单不符，请拒绝签收并及时联系在线客服。'],
   ['7天无理由退货', '自签收之日起 7 天内，未经使用且包装、配件、赠品齐全的商品可申请无理由退货，请在订单详情中提交退货申请。'],
   ['不适用退货的商品', '定制球杆为个性化商品，开始生产后不支持无理由退货；已使用的高尔夫球及手套等贴身用品不支持无理由退货。'],
@@ -158,7 +161,9 @@ registerOps({
   goodsCartList: (body, ctx) => withAccount(ctx, (account) => accountList(account, body)),
   goodsCartEdit: (body, ctx) => withAccount(ctx, (account) => editLine(account, body)),
   goodsCartDel: (body, ctx) =>
-    withAccount(ctx, (account) => (removeBagLines(account.user_id, [int(body, 'cart_id')]) > 0 ? ok(null, {}, '删除成功') : fail(500, '购物车商品不存在'))),
+    withAccount(ctx, (account) =>
+      removeBagLines(account.user_id, [int(body, 'cart_id')]) > 0 ? ok(null, {}, '删除成功') : fail(500, '购物车商品不存在'),
+    ),
   cartList: (body) => guestList(body),
   like: (_body, ctx) => {
     const userId = accountOf(ctx.token)?.user_id;

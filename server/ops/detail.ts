@@ -92,7 +92,9 @@ export function mergeGifts(lists: GiftSeed[][]): GiftSeed[] {
 /** Gifts of the ticked bag lines (`cart_id`) or of one choice on a detail page. */
 function giftAnswer(body: Body, account: Account): Envelope {
   if (body.cart_id !== undefined) {
-    const ids = text(body, 'cart_id').split(',').map((id) => Number.parseInt(id, 10));
+    const ids = text(body, 'cart_id')
+      .split(',')
+      .map((id) => Number.parseInt(id, 10));
     const lines = ids.map((id) => findBagLine(account.user_id, id)).filter((l) => l !== undefined);
     return ok({ giveaway_list: mergeGifts(lines.map((l) => giftsFor(l.goods_id, l.specification, l.number))) });
   }
@@ -119,7 +121,12 @@ registerOps({
   goodsDetailSuit: (body, ctx) => {
     const detail = setDetails.get(int(body, 'group_id'));
     if (!detail) return fail(404, '套杆不存在');
-    const head = { goods_id: detail.goods_id, goods_name: detail.set.suit_group_name, goods_icon: detail.set.suit_icon, price: detail.set.min_price };
+    const head = {
+      goods_id: detail.goods_id,
+      goods_name: detail.set.suit_group_name,
+      goods_icon: detail.set.suit_icon,
+      price: detail.set.min_price,
+    };
     return ok(goodsRecord(head, detail, accountOf(ctx.token)?.user_id, true));
   },
   userMessage: (_body, ctx) => withAccount(ctx, (account) => ok({ cart: bagOf(account.user_id).length })),
@@ -148,7 +155,17 @@ registerOps({
       const order = createOrder({
         user_id: account.user_id,
         ads_id: address.ads_id,
-        lines: [{ goods_id: goods.goods_id, goods_name: goods.goods_name, goods_icon: goods.goods_icon, specification: spec.name, code_number: spec.code_number, number, price: spec.price }],
+        lines: [
+          {
+            goods_id: goods.goods_id,
+            goods_name: goods.goods_name,
+            goods_icon: goods.goods_icon,
+            specification: spec.name,
+            code_number: spec.code_number,
+            number,
+            price: spec.price,
+          },
+        ],
         gifts: giftsFor(goods.goods_id, spec.name, number),
       });
       return ok(createdOrderOf(order), {}, '下单成功');

@@ -43,7 +43,15 @@ function seedOrder(seed: OrderSeed, now: number): void {
     ads_id: DEMO_ADDRESS,
     lines: seed.lines.map(([goodsId, specification, code_number, number, price]) => {
       const goods = findGoods(goodsId);
-      return { goods_id: goodsId, goods_name: goods?.goods_name ?? '', goods_icon: goods?.goods_icon ?? '', specification, code_number, number, price };
+      return {
+        goods_id: goodsId,
+        goods_name: goods?.goods_name ?? '',
+        goods_icon: goods?.goods_icon ?? '',
+        specification,
+        code_number,
+        number,
+        price,
+      };
     }),
     gifts: (seed.gifts ?? []).map(([goodsId, code_number, goods_number]) => {
       const goods = findGoods(goodsId);
@@ -106,7 +114,17 @@ function customInfo(order: OrderRecord, base: string): unknown {
 function goodsList(order: OrderRecord) {
   if (isCustom(order) && order.lines.length === 0) {
     const name = typeof order.extra.custom_name === 'string' ? order.extra.custom_name : '定制球杆';
-    return [{ goods_id: 0, goods_icon: '', goods_name: name, code_number: '', specification_name: '定制', goods_number: 1, goods_price: order.pay_count }];
+    return [
+      {
+        goods_id: 0,
+        goods_icon: '',
+        goods_name: name,
+        code_number: '',
+        specification_name: '定制',
+        goods_number: 1,
+        goods_price: order.pay_count,
+      },
+    ];
   }
   return order.lines.map((l) => ({
     goods_id: l.goods_id,
@@ -225,7 +243,8 @@ registerOps({
   }),
   orderRest: withOrder((order) => {
     if (isCustom(order) || order.lines.length === 0) return fail(500, '定制商品不能重新加购');
-    for (const l of order.lines) addToBag(order.user_id, { goods_id: l.goods_id, specification: l.specification, code_number: l.code_number, number: l.number });
+    for (const l of order.lines)
+      addToBag(order.user_id, { goods_id: l.goods_id, specification: l.specification, code_number: l.code_number, number: l.number });
     return ok(null, {}, '已加入购物袋');
   }),
   status: withOrder((order) => ok(deliverySteps(order))),

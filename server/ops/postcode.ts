@@ -8,24 +8,86 @@ type CityRow = [name: string, districts: DistrictRow[]];
 type ProvinceRow = [name: string, cities: CityRow[]];
 
 const regions: ProvinceRow[] = [
-  ['北京市', [['北京市', [['东城区', '100010'], ['朝阳区', '100020'], ['海淀区', '100080']]]]],
-  ['上海市', [['上海市', [['黄浦区', '200001'], ['徐汇区', '200030'], ['浦东新区', '200120']]]]],
+  [
+    '北京市',
+    [
+      [
+        '北京市',
+        [
+          ['东城区', '100010'],
+          ['朝阳区', '100020'],
+          ['海淀区', '100080'],
+        ],
+      ],
+    ],
+  ],
+  [
+    '上海市',
+    [
+      [
+        '上海市',
+        [
+          ['黄浦区', '200001'],
+          ['徐汇区', '200030'],
+          ['浦东新区', '200120'],
+        ],
+      ],
+    ],
+  ],
   [
     '广东省',
     [
-      ['广州市', [['荔湾区', '510140'], ['越秀区', '510030'], ['天河区', '510620']]],
-      ['深圳市', [['罗湖区', '518001'], ['福田区', '518033'], ['南山区', '518052']]],
+      [
+        '广州市',
+        [
+          ['荔湾区', '510140'],
+          ['越秀区', '510030'],
+          ['天河区', '510620'],
+        ],
+      ],
+      [
+        '深圳市',
+        [
+          ['罗湖区', '518001'],
+          ['福田区', '518033'],
+          ['南山区', '518052'],
+        ],
+      ],
     ],
   ],
   [
     '浙江省',
     [
-      ['杭州市', [['上城区', '310002'], ['西湖区', '310013'], ['滨江区', '310051']]],
-      ['宁波市', [['海曙区', '315000'], ['江北区', '315020']]],
+      [
+        '杭州市',
+        [
+          ['上城区', '310002'],
+          ['西湖区', '310013'],
+          ['滨江区', '310051'],
+        ],
+      ],
+      [
+        '宁波市',
+        [
+          ['海曙区', '315000'],
+          ['江北区', '315020'],
+        ],
+      ],
     ],
   ],
   // This service writes the region's short name, unlike the picker.
-  ['内蒙古', [['呼和浩特市', [['新城区', '010050'], ['回民区', '010030']]]]],
+  [
+    '内蒙古',
+    [
+      [
+        '呼和浩特市',
+        [
+          ['新城区', '010050'],
+          ['回民区', '010030'],
+        ],
+      ],
+    ],
+  ],
 ];
 
 interface District {
@@ -67,6 +129,9 @@ registerRoute('GET', '/postcode/search', (_req, res, url) => {
   const province = provinces.find((p) => p.id === id('pid'));
   const city = province?.city.find((c) => c.id === id('cid'));
   const district = city?.district.find((d) => d.id === id('did'));
-  const list = province && city && district ? [{ PostNumber: district.postcode, Province: province.province, City: city.city, District: district.district }] : [];
+  const list =
+    province && city && district
+      ? [{ PostNumber: district.postcode, Province: province.province, City: city.city, District: district.district }]
+      : [];
   sendJson(res, 200, { error_code: 0, reason: 'successed', result: { list, totalcount: list.length } });
 });

@@ -2,8 +2,26 @@
 import { goods, stars, type StarSeed } from './catalogue';
 
 const moreStarNames = [
-  '孙嘉禾', '吴子墨', '郑书瑶', '冯逸凡', '何思琪', '许晨阳', '韩梓萱', '曹乐天', '邓雨萌', '彭浩宇',
-  '苏沐晴', '卢天佑', '蒋诗涵', '蔡明轩', '魏安然', '丁若愚', '沈清欢', '杜凯文', '叶知秋', '程远航',
+  '孙嘉禾',
+  '吴子墨',
+  '郑书瑶',
+  '冯逸凡',
+  '何思琪',
+  '许晨阳',
+  '韩梓萱',
+  '曹乐天',
+  '邓雨萌',
+  '彭浩宇',
+  '苏沐晴',
+  '卢天佑',
+  '蒋诗涵',
+  '蔡明轩',
+  '魏安然',
+  '丁若愚',
+  '沈清欢',
+  '杜凯文',
+  '叶知秋',
+  '程远航',
 ];
 
 /** Each further player carries a bag of 4 to 12 goods, so that some need a second page. */
@@ -20,7 +38,20 @@ export const starPlayers: StarSeed[] = [...stars, ...moreStars];
 export const starBanner = (oureId: number) => `/uploads/banners/star-${oureId}.jpg`;
 
 export const hotWords = [
-  '推杆', '一号木', '铁杆组', '挖起杆', '球道木', '巡回赛用球', '槌型推杆', '女士', '球包', '手套', '铁木', 'Q-Max', 'Tour Pro', '球帽',
+  '推杆',
+  '一号木',
+  '铁杆组',
+  '挖起杆',
+  '球道木',
+  '巡回赛用球',
+  '槌型推杆',
+  '女士',
+  '球包',
+  '手套',
+  '铁木',
+  'Q-Max',
+  'Tour Pro',
+  '球帽',
 ];
 
 export const introPictures = ['/uploads/doors/intro.jpg'];

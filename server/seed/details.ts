@@ -179,7 +179,10 @@ function goodsDetail(g: GoodsSeed): DetailSeed {
       .slice(0, 6)
       .map((o) => o.goods_id),
     features: features(g.goods_name, g.goods_id, desc),
-    guige: guige(options.map((o) => [o.name, o.code_number]), g.goods_id),
+    guige: guige(
+      options.map((o) => [o.name, o.code_number]),
+      g.goods_id,
+    ),
     is_suit: series ? '1' : '0',
   };
 }
@@ -202,7 +205,10 @@ function setDetail(s: SetSeed): SetDetailSeed {
     options,
     related: s.goods_ids,
     features: features(s.suit_group_name, `suit-${s.group_id}`, '整套球杆按同一挥杆手感配置。'),
-    guige: guige(options.map((o) => [o.name, o.code_number]), `suit-${s.group_id}`),
+    guige: guige(
+      options.map((o) => [o.name, o.code_number]),
+      `suit-${s.group_id}`,
+    ),
     is_suit: '0',
   };
 }

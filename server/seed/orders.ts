@@ -107,8 +107,20 @@ export const demoOrders: OrderSeed[] = [
     shipping_number: 'SF1423215590',
     is_notice: '1',
   },
-  { status: '4', ageMinutes: 4 * DAY, lines: [[123, '黄色', 'QG-BL123-Y', 3, '62.70']], pay_from: '支付宝', shipping_number: 'ZT5589012376' },
-  { status: '2', ageMinutes: 2 * DAY, lines: [], custom: { name: '定制推杆', price: '3980.00', summary: customPutter }, pay_from: '支付宝' },
+  {
+    status: '4',
+    ageMinutes: 4 * DAY,
+    lines: [[123, '黄色', 'QG-BL123-Y', 3, '62.70']],
+    pay_from: '支付宝',
+    shipping_number: 'ZT5589012376',
+  },
+  {
+    status: '2',
+    ageMinutes: 2 * DAY,
+    lines: [],
+    custom: { name: '定制推杆', price: '3980.00', summary: customPutter },
+    pay_from: '支付宝',
+  },
   {
     status: '2',
     ageMinutes: DAY,

@@ -30,7 +30,10 @@ export function writeGuestBag(list: GoodsChoice[]): void {
   storage.set(GUEST_BAG_KEY, list);
 }
 
-export function isSameLine(a: Pick<GoodsChoice, 'goods_id' | 'specification'>, b: Pick<GoodsChoice, 'goods_id' | 'specification'>): boolean {
+export function isSameLine(
+  a: Pick<GoodsChoice, 'goods_id' | 'specification'>,
+  b: Pick<GoodsChoice, 'goods_id' | 'specification'>,
+): boolean {
   return sameValue(a.goods_id, String(b.goods_id)) && a.specification === b.specification;
 }
 

@@ -1,5 +1,18 @@
 export { storage, notices, http, network, useServices, type Services } from './services';
-export { open, replace, relaunch, back, topPage, pageStack, startPullDownRefresh, stopPullDownRefresh, setNavigationBarTitle, pageScrollTo, type PageQuery, type PageHooks } from './runtime';
+export {
+  open,
+  replace,
+  relaunch,
+  back,
+  topPage,
+  pageStack,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  pageScrollTo,
+  type PageQuery,
+  type PageHooks,
+} from './runtime';
 export { systemInfo, platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
 export { push, appRuntime, outside, requireNativePlugin, standIns } from './native';
 export { openerChannel } from './opener';

@@ -62,15 +62,18 @@ export function createBrowserNotices(): Notices {
     },
     modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };
-      return inTurn(async () => {
-        try {
-          if (showCancel) await showConfirmDialog(options);
-          else await showDialog(options);
-          return { confirm: true, cancel: false };
-        } catch {
-          return { confirm: false, cancel: true };
-        }
-      }, { confirm: false, cancel: true });
+      return inTurn(
+        async () => {
+          try {
+            if (showCancel) await showConfirmDialog(options);
+            else await showDialog(options);
+            return { confirm: true, cancel: false };
+          } catch {
+            return { confirm: false, cancel: true };
+          }
+        },
+        { confirm: false, cancel: true },
+      );
     },
     actionSheet({ title = '', itemList, cancelText = '取消' }) {
       answerSheet(-1);
@@ -79,10 +82,14 @@ export function createBrowserNotices(): Notices {
       });
     },
     alert(message, title = '') {
-      return inTurn(() => showDialog({ title, message }).then(
-        () => undefined,
-        () => undefined,
-      ), undefined);
+      return inTurn(
+        () =>
+          showDialog({ title, message }).then(
+            () => undefined,
+            () => undefined,
+          ),
+        undefined,
+      );
     },
   };
 }

@@ -13,7 +13,11 @@ async function addToBag(page: Page, goodsId: number) {
 }
 
 async function pick(page: Page, label: string) {
-  await top(page).locator('.van-picker-column__item').filter({ hasText: new RegExp(`^${label}$`) }).first().tap();
+  await top(page)
+    .locator('.van-picker-column__item')
+    .filter({ hasText: new RegExp(`^${label}$`) })
+    .first()
+    .tap();
 }
 
 describe('the bag in the browser', () => {
@@ -37,11 +41,15 @@ describe('the bag in the browser', () => {
     await top(page).locator('.login__mobile input').fill(MOBILE);
     await top(page).locator('.code-sender').tap();
     await expect.poll(() => top(page).locator('.code-sender').textContent()).toMatch(/\d+s/);
-    await top(page).locator('.login__code input').fill(await sentCode(MOBILE));
+    await top(page)
+      .locator('.login__code input')
+      .fill(await sentCode(MOBILE));
     await top(page).getByRole('button', { name: '登录', exact: true }).tap();
 
     await expect.poll(() => hash(page)).toBe('#/pages/ShoppingBag/ShoppingBag');
-    await expect.poll(() => bag.locator('.bag__name').allTextContents()).toEqual([expect.stringContaining('一号木'), expect.stringContaining('巡回赛用球')]);
+    await expect
+      .poll(() => bag.locator('.bag__name').allTextContents())
+      .toEqual([expect.stringContaining('一号木'), expect.stringContaining('巡回赛用球')]);
     await bag.locator('.bag__tick').nth(1).tap();
     await expect.poll(() => bag.locator('.bag__settle').textContent()).toBe('结算（1）');
     await bag.locator('.bag__settle').tap();
@@ -74,7 +82,11 @@ describe('the bag in the browser', () => {
     const orderId = /orderId=(\d+)/.exec(await hash(page))![1];
     await top(page).getByText('支付宝支付￥398.00').tap();
     await page.locator('.van-dialog').filter({ hasText: '重要提示' }).locator('.van-dialog__confirm').tap();
-    await page.locator('.van-dialog').filter({ hasText: '是否已完成支付？' }).getByRole('button', { name: '已完成' }).tap({ timeout: 10000 });
+    await page
+      .locator('.van-dialog')
+      .filter({ hasText: '是否已完成支付？' })
+      .getByRole('button', { name: '已完成' })
+      .tap({ timeout: 10000 });
 
     await expect.poll(() => hash(page)).toBe(`#/pages/personal/orderAmount?orderId=${orderId}`);
     await expect.poll(() => top(page).textContent()).toContain('支付渠道：支付宝');

@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { goto, hash, openPhone, resetBackend, top } from './support';
 
 const tileNames = (page: Page) => top(page).locator('.goods-tile__name').allTextContents();
-const tilePrices = async (page: Page) => (await top(page).locator('.goods-tile__price').allTextContents()).map((p) => Number(p.replace('￥', '')));
+const tilePrices = async (page: Page) =>
+  (await top(page).locator('.goods-tile__price').allTextContents()).map((p) => Number(p.replace('￥', '')));
 
 async function reachBottom(page: Page): Promise<void> {
   await top(page)

@@ -12,7 +12,11 @@ async function brokenPictures(page: Page): Promise<string[]> {
 }
 
 async function firstRecommendedId(): Promise<unknown> {
-  const res = await fetch(`${API_URL}/api/v2/index_goods`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"count":4}' });
+  const res = await fetch(`${API_URL}/api/v2/index_goods`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{"count":4}',
+  });
   const reply = (await res.json()) as { data: Array<{ goods_id: unknown }> };
   return reply.data[0].goods_id;
 }

@@ -40,11 +40,18 @@ describe('orders in the browser', () => {
       window.standInsInit = { UnionPayPlugIn: { upPay: { resultCode: '0000', resultInfo: '支付成功' } } };
     });
     await signInAs(page);
-    await goto(page, `/pages/ShoppingBag/payment?orderId=${order.order_id}&pay_count=${order.order_pay}&create_time=${encodeURIComponent(order.create_time)}`);
+    await goto(
+      page,
+      `/pages/ShoppingBag/payment?orderId=${order.order_id}&pay_count=${order.order_pay}&create_time=${encodeURIComponent(order.create_time)}`,
+    );
 
     await top(page).getByText(`支付宝支付￥${order.order_pay}`).tap();
     await confirmDialog(page, '重要提示');
-    await page.locator('.van-dialog').filter({ hasText: '是否已完成支付？' }).getByRole('button', { name: '已完成' }).tap({ timeout: 10000 });
+    await page
+      .locator('.van-dialog')
+      .filter({ hasText: '是否已完成支付？' })
+      .getByRole('button', { name: '已完成' })
+      .tap({ timeout: 10000 });
 
     await expect.poll(() => hash(page)).toBe(`#/pages/personal/orderAmount?orderId=${order.order_id}`);
     const detail = top(page);

@@ -15,7 +15,14 @@ const regions = [
     province: '广东省',
     city: [
       { id: 11, city: '广州市', district: [{ id: 111, district: '天河区' }] },
-      { id: 12, city: '深圳市', district: [{ id: 121, district: '南山区' }, { id: 122, district: '南山新区' }] },
+      {
+        id: 12,
+        city: '深圳市',
+        district: [
+          { id: 121, district: '南山区' },
+          { id: 122, district: '南山新区' },
+        ],
+      },
     ],
   },
   { id: 2, province: '内蒙古', city: [{ id: 21, city: '呼和浩特市', district: [{ id: 211, district: '新城区' }] }] },
@@ -40,7 +47,9 @@ function postcodeService(answer: (path: string, query: Record<string, unknown>) 
 
 const byDistrict: Record<number, string> = { 111: '510620', 121: '518052', 122: '518000' };
 const normalService = () =>
-  postcodeService((path, q) => (path === '/postcode/pcd' ? { result: regions } : { result: { list: [{ PostNumber: byDistrict[Number(q.did)] }] } }));
+  postcodeService((path, q) =>
+    path === '/postcode/pcd' ? { result: regions } : { result: { list: [{ PostNumber: byDistrict[Number(q.did)] }] } },
+  );
 
 async function openForm(url = `${FORM}?sigin=shopping`) {
   open(url);
@@ -193,7 +202,14 @@ describe('the postcode lookup', () => {
 });
 
 describe('editing an address', () => {
-  const stored = { ads_id: 5, user_name: '张先生', mobile: '13800138000', address: '上海市/上海市/浦东新区', info: '世纪大道100号', postcode: '200120' };
+  const stored = {
+    ads_id: 5,
+    user_name: '张先生',
+    mobile: '13800138000',
+    address: '上海市/上海市/浦东新区',
+    info: '世纪大道100号',
+    postcode: '200120',
+  };
   const EDIT = `${FORM}?sigin=compile&adsId=5`;
 
   it.each([

@@ -25,7 +25,9 @@ function line(cart_id: number | undefined, goods_id: number, specification: stri
 }
 
 const accountLines = [line(1, 101, 'S', 3, '10'), line(2, 102, 'S', 2, '20.5')];
-const liked = [{ goods_id: 121, goods_name: '巡回赛用球', goods_icon: '/uploads/goods/121.png', price: '398.00', tag_img_url: '/uploads/tags/hot.png' }];
+const liked = [
+  { goods_id: 121, goods_name: '巡回赛用球', goods_icon: '/uploads/goods/121.png', price: '398.00', tag_img_url: '/uploads/tags/hot.png' },
+];
 
 let app: TestApp;
 
@@ -45,7 +47,10 @@ const total = () => app.find('.bag__total')?.textContent;
 async function chooseQuantity(row: number, label: string) {
   app.findAll('.bag__number')[row].click();
   await app.settle();
-  app.findAll('.van-picker-column__item').find((item) => item.textContent?.trim() === label)?.click();
+  app
+    .findAll('.van-picker-column__item')
+    .find((item) => item.textContent?.trim() === label)
+    ?.click();
   await app.settle();
   await app.tap('.van-picker__confirm');
 }
@@ -215,7 +220,9 @@ describe('the bag of a guest', () => {
 
   async function guestBag(list?: unknown) {
     app = await bootTestApp({ storage: list === undefined ? {} : { shoppingList: list } });
-    app.backend.answer('cartList', (body) => okReply(body.goods_list === undefined ? [] : priced.slice(0, (body.goods_list as unknown[]).length)));
+    app.backend.answer('cartList', (body) =>
+      okReply(body.goods_list === undefined ? [] : priced.slice(0, (body.goods_list as unknown[]).length)),
+    );
     app.backend.answer('like', okReply([]));
     await openBag();
   }

@@ -6,7 +6,17 @@ import { okReply, refused } from '../support/backend';
 const BAG = '/pages/ShoppingBag/ShoppingBag';
 
 function line(cart_id: number, goods_id: number, number: number, price: string) {
-  return { cart_id, goods_id, goods_name: `球杆${goods_id}`, goods_icon: '', code_number: `${goods_id}-S`, specification: 'S', specification_list: [], number, price };
+  return {
+    cart_id,
+    goods_id,
+    goods_name: `球杆${goods_id}`,
+    goods_icon: '',
+    code_number: `${goods_id}-S`,
+    specification: 'S',
+    specification_list: [],
+    number,
+    price,
+  };
 }
 
 const address = (ads_id: number, is_default: string | number, user_name = `收件人${ads_id}`) => ({
@@ -19,7 +29,9 @@ const address = (ads_id: number, is_default: string | number, user_name = `收�
   is_default,
 });
 
-const gifts = { giveaway_list: [{ goods_icon: '/uploads/gifts/towel.png', goods_name: '球场毛巾', code_number: 'GF-TW-01', goods_number: 1 }] };
+const gifts = {
+  giveaway_list: [{ goods_icon: '/uploads/gifts/towel.png', goods_name: '球场毛巾', code_number: 'GF-TW-01', goods_number: 1 }],
+};
 const created = { order_id: 31, order_pay: '50.00', create_time: '2024-05-18 09:50:00' };
 
 let app: TestApp;
@@ -86,7 +98,7 @@ describe('the settle check', () => {
     expect(app.text()).not.toContain('球场毛巾');
   });
 
-  it("says the msg of a refused address list and keeps what was chosen", async () => {
+  it('says the msg of a refused address list and keeps what was chosen', async () => {
     await openBag();
     app.backend.answer('addressList', okReply([address(1, '1')]));
     await tick(0);

@@ -4,9 +4,21 @@ import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
 
 const tree = [
-  { cat_id: 17, cat_name: '木杆', cat_icon: '/uploads/category/17.png', is_suit: 0, childs: [{ cat_id: 51, cat_name: '一号木', cat_icon: '', is_suit: 0, childs: [] }] },
+  {
+    cat_id: 17,
+    cat_name: '木杆',
+    cat_icon: '/uploads/category/17.png',
+    is_suit: 0,
+    childs: [{ cat_id: 51, cat_name: '一号木', cat_icon: '', is_suit: 0, childs: [] }],
+  },
   { cat_id: 27, cat_name: '挖起杆', cat_icon: '/uploads/category/27.png', is_suit: 0, childs: [] },
-  { cat_id: 42, cat_name: '套杆#组合', cat_icon: '', is_suit: 0, childs: [{ cat_id: 64, cat_name: '男士套杆', cat_icon: '', is_suit: '1', childs: [] }] },
+  {
+    cat_id: 42,
+    cat_name: '套杆#组合',
+    cat_icon: '',
+    is_suit: 0,
+    childs: [{ cat_id: 64, cat_name: '男士套杆', cat_icon: '', is_suit: '1', childs: [] }],
+  },
 ];
 
 let app: TestApp;
@@ -35,8 +47,16 @@ describe('category page', () => {
   it.each([
     ['a goods category', '木杆', '/pages/category/category-details?title=%E6%9C%A8%E6%9D%86&id=17'],
     ['a sub-category, not its parent', '一号木', '/pages/category/category-details?title=%E4%B8%80%E5%8F%B7%E6%9C%A8&id=51'],
-    ['category 42 whatever is_suit says', '套杆#组合', '/pages/category/category-details2?title=%E5%A5%97%E6%9D%86%23%E7%BB%84%E5%90%88&id=42'],
-    ['a set category marked by the text "1"', '男士套杆', '/pages/category/category-details2?title=%E7%94%B7%E5%A3%AB%E5%A5%97%E6%9D%86&id=64'],
+    [
+      'category 42 whatever is_suit says',
+      '套杆#组合',
+      '/pages/category/category-details2?title=%E5%A5%97%E6%9D%86%23%E7%BB%84%E5%90%88&id=42',
+    ],
+    [
+      'a set category marked by the text "1"',
+      '男士套杆',
+      '/pages/category/category-details2?title=%E7%94%B7%E5%A3%AB%E5%A5%97%E6%9D%86&id=64',
+    ],
   ])('opens %s with its name encoded', async (_name, label, url) => {
     await openCategories();
     await app.tap(label);

@@ -83,7 +83,11 @@ describe('goods list of a category', () => {
       ['已无更多内容', 'success'],
       ['已无更多内容', 'success'],
     ]);
-    expect(bodies().slice(1).map((b) => b.page)).toEqual([2, 2]);
+    expect(
+      bodies()
+        .slice(1)
+        .map((b) => b.page),
+    ).toEqual([2, 2]);
   });
 
   it.each([
@@ -95,7 +99,11 @@ describe('goods list of a category', () => {
     await app.event('onReachBottom');
     await app.event('onReachBottom');
     await app.advance(2000);
-    expect(bodies().slice(1).map((b) => b.page)).toEqual([2, 2]);
+    expect(
+      bodies()
+        .slice(1)
+        .map((b) => b.page),
+    ).toEqual([2, 2]);
     expect(tileNames()).toHaveLength(12);
     expect(app.notices.toasts().map((t) => t.title)).toEqual(['加载中']);
   });
@@ -206,7 +214,13 @@ describe('goods list of a filter', () => {
 
 describe('set list', () => {
   const sets = [
-    { group_id: 1, suit_icon: '/uploads/suits/1.png', suit_group_name: '男士全套', min_price: '16800.00', tag_img_url: '/uploads/tags/hot.png' },
+    {
+      group_id: 1,
+      suit_icon: '/uploads/suits/1.png',
+      suit_group_name: '男士全套',
+      min_price: '16800.00',
+      tag_img_url: '/uploads/tags/hot.png',
+    },
     { group_id: 2, suit_icon: '/uploads/suits/2.png', suit_group_name: '女士全套', min_price: '12800.00' },
   ];
 

@@ -27,7 +27,16 @@ beforeEach(() => {
 describe('filter page', () => {
   it('hands over all products, "综合" and the full range when nothing is touched, and the list asks for them', async () => {
     await openScreen();
-    expect(app.findAll('.screen__tag').map((t) => t.textContent)).toEqual(['所有产品', '木杆', '铁杆', '推杆', '综合', '价格', '人气', '销量']);
+    expect(app.findAll('.screen__tag').map((t) => t.textContent)).toEqual([
+      '所有产品',
+      '木杆',
+      '铁杆',
+      '推杆',
+      '综合',
+      '价格',
+      '人气',
+      '销量',
+    ]);
     await app.tap('应用');
     expect(handedOver()).toEqual({ cat_id: '', sort_type: 0, sort_value: '', min_price: 0, max_price: 60000 });
     expect(app.stack().at(-1)).toBe('/pages/category/category-details?title=%E7%AD%9B%E9%80%89%E7%BB%93%E6%9E%9C');
@@ -80,7 +89,12 @@ describe('filter page', () => {
   });
 
   it.each([
-    ['a category that is gone', { leibieArr: [3, null], guize: [1, 1], rangeValue: [0, 800], cat_id: 99, sort_type: 1 }, ['所有产品', '价格'], ''],
+    [
+      'a category that is gone',
+      { leibieArr: [3, null], guize: [1, 1], rangeValue: [0, 800], cat_id: 99, sort_type: 1 },
+      ['所有产品', '价格'],
+      '',
+    ],
     ['a state stored without the choice', { leibieArr: [2, null], guize: [3, 3], rangeValue: [0, 800] }, ['铁杆', '销量'], 18],
   ])('restores %s', async (_name, screenData, marks, catId) => {
     await openScreen({ screenData });
@@ -102,7 +116,9 @@ describe('filter page', () => {
   });
 
   it('filters all products by rule and range when the categories are refused', async () => {
-    app = await bootTestApp({ storage: { screenData: { leibieArr: [1, null], guize: [1, 1], rangeValue: [0, 900], cat_id: 17, sort_type: 1 } } });
+    app = await bootTestApp({
+      storage: { screenData: { leibieArr: [1, null], guize: [1, 1], rangeValue: [0, 900], cat_id: 17, sort_type: 1 } },
+    });
     app.backend.answer('goodsCat', refused('类别加载失败'));
     open('/pages/category/screen');
     await app.settle();

@@ -55,7 +55,10 @@ describe('search page', () => {
     await app.type('.search__input', '推杆');
     await app.tap('.search__icon');
     expect(appStore.state.searchList).toEqual({ search_value: '推杆' });
-    expect(app.stack().slice(-2)).toEqual(['/pages/category/search?title=%E4%BA%A7%E5%93%81', '/pages/category/category-details?title=%E6%90%9C%E7%B4%A2%E7%BB%93%E6%9E%9C']);
+    expect(app.stack().slice(-2)).toEqual([
+      '/pages/category/search?title=%E4%BA%A7%E5%93%81',
+      '/pages/category/category-details?title=%E6%90%9C%E7%B4%A2%E7%BB%93%E6%9E%9C',
+    ]);
     expect(app.backend.lastBody('goodsList')).toEqual({ cat_id: 0, search: '推杆', page: 1 });
   });
 

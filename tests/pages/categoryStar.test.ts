@@ -4,9 +4,18 @@ import { openPage } from '@/common/route';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
 
-const stars = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ oure_id: from + i, name: `球星${from + i}`, icon: `/uploads/stars/${from + i}.png` }));
+const stars = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ oure_id: from + i, name: `球星${from + i}`, icon: `/uploads/stars/${from + i}.png` }));
 const goods = (from: number, n: number, extra: Record<string, unknown> = {}) =>
-  Array.from({ length: n }, (_, i) => ({ goods_id: from + i, goods_name: `装备${from + i}`, goods_icon: '/uploads/g.png', price: '99.00', is_collect: 0, is_new: 0, ...extra }));
+  Array.from({ length: n }, (_, i) => ({
+    goods_id: from + i,
+    goods_name: `装备${from + i}`,
+    goods_icon: '/uploads/g.png',
+    price: '99.00',
+    is_collect: 0,
+    is_new: 0,
+    ...extra,
+  }));
 
 let app: TestApp;
 
@@ -100,7 +109,13 @@ describe('star page', () => {
   });
 
   it('appends further pages until a short one, and asks page 2 again after a refresh', async () => {
-    app.backend.answer('oureteamGoodsList', okReply(goods(1, 6), player), okReply(goods(7, 6), player), okReply(goods(13, 5), player), okReply(goods(1, 6), player));
+    app.backend.answer(
+      'oureteamGoodsList',
+      okReply(goods(1, 6), player),
+      okReply(goods(7, 6), player),
+      okReply(goods(13, 5), player),
+      okReply(goods(1, 6), player),
+    );
     await openStar();
     await app.event('onReachBottom');
     expect(footer()).toBe('加载中...');

@@ -6,10 +6,16 @@ import { address, choose, goodsRecord, openDetail, SIGNED_IN, spec, specRow } fr
 
 const SET = '/pages/details/details-suit';
 
-const member = (n: number, goodsId: number) => spec(n, { goods_id: goodsId, goods_name: `成员${goodsId}`, name: `M${n}`, sale_price: `30${n}.00` });
+const member = (n: number, goodsId: number) =>
+  spec(n, { goods_id: goodsId, goods_name: `成员${goodsId}`, name: `M${n}`, sale_price: `30${n}.00` });
 
 function setRecord() {
-  return goodsRecord({ goods_id: 901, goods_name: '男士全套', price: '9999.00', specification: [member(1, 101), member(2, 104), member(3, 901)] });
+  return goodsRecord({
+    goods_id: 901,
+    goods_name: '男士全套',
+    price: '9999.00',
+    specification: [member(1, 101), member(2, 104), member(3, 901)],
+  });
 }
 
 function memberRecord(goodsId: number) {
@@ -118,7 +124,10 @@ describe('set detail', () => {
 
   it('lists gifts without an amount and stays quiet when the price is refused', async () => {
     const app = await openSet(SIGNED_IN, (a) => {
-      a.backend.answer('giveList', okReply({ giveaway_list: [{ goods_icon: '/uploads/g.png', goods_name: '球包', code_number: 'GF2', goods_number: 1 }] }));
+      a.backend.answer(
+        'giveList',
+        okReply({ giveaway_list: [{ goods_icon: '/uploads/g.png', goods_name: '球包', code_number: 'GF2', goods_number: 1 }] }),
+      );
       a.backend.answer('goodsPrice', refused('价格已变动', 400));
     });
     await choose(app, 1);

@@ -38,7 +38,17 @@ describe('goods detail: loading', () => {
 
   it.each([
     ['signed in', SIGNED_IN, 3, 1],
-    ['a guest with two entries', { shoppingList: [{ goods_id: 1, specification: 'a', code_number: 'x', number: 4 }, { goods_id: 2, specification: 'b', code_number: 'y', number: 1 }] }, 2, 0],
+    [
+      'a guest with two entries',
+      {
+        shoppingList: [
+          { goods_id: 1, specification: 'a', code_number: 'x', number: 4 },
+          { goods_id: 2, specification: 'b', code_number: 'y', number: 1 },
+        ],
+      },
+      2,
+      0,
+    ],
     ['a guest without a bag', {}, 0, 0],
   ])('shows the bag count for %s', async (_who, storage, badge, asked) => {
     const app = await openGoods({ storage });
@@ -120,7 +130,15 @@ describe('goods detail: sections and related goods', () => {
     expect(specRow(app)).toBe('S2');
     app.backend.answer(
       'goodsDetail',
-      okReply(goodsRecord({ goods_id: 102, goods_name: '球道木', price: '200.00', goods_features: '<p>另一篇</p>', specification: [spec(7, { goods_id: 102 })] })),
+      okReply(
+        goodsRecord({
+          goods_id: 102,
+          goods_name: '球道木',
+          price: '200.00',
+          goods_features: '<p>另一篇</p>',
+          specification: [spec(7, { goods_id: 102 })],
+        }),
+      ),
     );
     await app.tap('.detail-strip__pic');
     expect(app.backend.lastBody('goodsDetail')).toEqual({ goods_id: '102' });
@@ -185,7 +203,11 @@ describe('purchase panel: choice, quantity and gifts', () => {
   it('chooses an option: mark, row, price, and the gift ask with the option own goods', async () => {
     const app = await openGoods({
       storage: SIGNED_IN,
-      script: (a) => a.backend.answer('giveList', okReply({ giveaway_list: [{ goods_icon: '/uploads/gift.png', goods_name: '杆头套', code_number: 'G1', goods_number: 1 }] })),
+      script: (a) =>
+        a.backend.answer(
+          'giveList',
+          okReply({ giveaway_list: [{ goods_icon: '/uploads/gift.png', goods_name: '杆头套', code_number: 'G1', goods_number: 1 }] }),
+        ),
     });
     app.backend.answer('goodsDetail', okReply(goodsRecord({ specification: [spec(1), spec(2, { goods_id: 555 })] })));
     await app.event('onShow');
@@ -246,7 +268,10 @@ describe('purchase panel: choice, quantity and gifts', () => {
     const app = await openGoods({
       storage: SIGNED_IN,
       script: (a) => {
-        a.backend.answer('giveList', okReply({ giveaway_list: [{ goods_icon: '/uploads/g.png', goods_name: '球场毛巾', code_number: 'GF1', goods_number: 2 }] }));
+        a.backend.answer(
+          'giveList',
+          okReply({ giveaway_list: [{ goods_icon: '/uploads/g.png', goods_name: '球场毛巾', code_number: 'GF1', goods_number: 2 }] }),
+        );
         a.backend.answer('goodsPrice', okReply('101.00'));
       },
     });
@@ -272,8 +297,18 @@ describe('purchase panel: add to bag', () => {
   });
 
   it.each([
-    ['the same pair twice', [{ goods_id: 101, specification: 'S1', code_number: 'C101', number: 2 }], 0, [{ goods_id: 101, specification: 'S1', code_number: 'C101', number: 5 }]],
-    ['a text id against a number id', [{ goods_id: '101', specification: 'S1', code_number: 'OLD', number: '2' }], 0, [{ goods_id: '101', specification: 'S1', code_number: 'OLD', number: 5 }]],
+    [
+      'the same pair twice',
+      [{ goods_id: 101, specification: 'S1', code_number: 'C101', number: 2 }],
+      0,
+      [{ goods_id: 101, specification: 'S1', code_number: 'C101', number: 5 }],
+    ],
+    [
+      'a text id against a number id',
+      [{ goods_id: '101', specification: 'S1', code_number: 'OLD', number: '2' }],
+      0,
+      [{ goods_id: '101', specification: 'S1', code_number: 'OLD', number: 5 }],
+    ],
     [
       'a second specification',
       [{ goods_id: 101, specification: 'S1', code_number: 'C101', number: 2 }],
@@ -350,7 +385,12 @@ describe('purchase panel: buy now and pay', () => {
   it.each([
     ['no default address', [address(1, '0'), address(2, '0')], '添加收货地址', null],
     ['one default address', [address(1, '0'), address(2, '1')], ['收件人2 13800138000上海市/上海市/浦东新区 世纪大道2号'], '2'],
-    ['two default addresses', [address(3, '1'), address(4, '1')], ['收件人3 13800138000上海市/上海市/浦东新区 世纪大道3号', '收件人4 13800138000上海市/上海市/浦东新区 世纪大道4号'], '4'],
+    [
+      'two default addresses',
+      [address(3, '1'), address(4, '1')],
+      ['收件人3 13800138000上海市/上海市/浦东新区 世纪大道3号', '收件人4 13800138000上海市/上海市/浦东新区 世纪大道4号'],
+      '4',
+    ],
   ])('opens the checkout with %s', async (_name, addresses, cell, adsId) => {
     const app = await checkout(addresses);
     expect(app.backend.lastBody('goodsPrice')).toEqual({ goods_id: '101', specification: 'S2', code_number: 'C102', number: 2 });
@@ -363,7 +403,13 @@ describe('purchase panel: buy now and pay', () => {
     }
     app.backend.answer('goodsBuy', okReply({ order_id: 77, order_pay: '202.00', create_time: '2026-05-01 10:00:00' }));
     await app.tap('.checkout-pay');
-    expect(app.backend.lastBody('goodsBuy')).toEqual({ goods_id: '101', specification: 'S2', code_number: 'C102', number: 2, ads_id: adsId });
+    expect(app.backend.lastBody('goodsBuy')).toEqual({
+      goods_id: '101',
+      specification: 'S2',
+      code_number: 'C102',
+      number: 2,
+      ads_id: adsId,
+    });
   });
 
   it('orders to an address chosen in the address sheet', async () => {
@@ -463,7 +509,12 @@ describe('goods whose options bring their own goods', () => {
 
   it('loads the option goods into the page and keeps the option list', async () => {
     const app = await openGoods({ storage: SIGNED_IN, script: (a) => a.backend.answer('goodsDetail', okReply(series())) });
-    app.backend.answer('goodsDetail', okReply(goodsRecord({ goods_id: 114, goods_name: '挖起杆 56°', goods_features: '<p>挖起杆介绍</p>', specification: [], is_suit: '0' })));
+    app.backend.answer(
+      'goodsDetail',
+      okReply(
+        goodsRecord({ goods_id: 114, goods_name: '挖起杆 56°', goods_features: '<p>挖起杆介绍</p>', specification: [], is_suit: '0' }),
+      ),
+    );
     await choose(app, 1);
     expect(app.backend.lastBody('goodsDetail')).toEqual({ goods_id: '114' });
     expect(app.find('.detail-head__name')?.textContent).toBe('挖起杆 56°');

@@ -4,7 +4,14 @@ import { okReply, refused } from '../support/backend';
 
 const goods = [
   { goods_id: 11, goods_name: '碳素一号木', goods_icon: '/uploads/goods/11.png', price: '2680.00', is_collect: 0, tag_img_url: '' },
-  { goods_id: 12, goods_name: '锻造铁杆组', goods_icon: '/uploads/goods/12.png', price: '5980.00', is_collect: 1, tag_img_url: '/uploads/tags/hot.png' },
+  {
+    goods_id: 12,
+    goods_name: '锻造铁杆组',
+    goods_icon: '/uploads/goods/12.png',
+    price: '5980.00',
+    is_collect: 1,
+    tag_img_url: '/uploads/tags/hot.png',
+  },
 ];
 
 function scriptFeed(app: TestApp) {
@@ -88,7 +95,11 @@ describe('home feed', () => {
 
   it.each([
     [{ link_type: 1, link_id: 11 }, '/pages/details/details', { id: '11' }],
-    [{ link_type: '2', link_src: 'https://a.test/p?x=1&y=2', link_id: 7 }, '/pages/personal/webview', { articleid: 'https://a.test/p?x=1&y=2' }],
+    [
+      { link_type: '2', link_src: 'https://a.test/p?x=1&y=2', link_id: 7 },
+      '/pages/personal/webview',
+      { articleid: 'https://a.test/p?x=1&y=2' },
+    ],
     [{ link_type: 2, link_src: '', link_id: 7 }, '/pages/personal/news', { id: '7' }],
     [{ link_type: 3, link_id: 3, star_name: '李 & 王' }, '/pages/category/star', { id: '3', name: '李 & 王' }],
     [{ link_type: 4, link_id: 18, category_name: '铁杆' }, '/pages/category/category-details', { title: '铁杆', id: '18' }],

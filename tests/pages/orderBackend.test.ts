@@ -31,7 +31,12 @@ const detail = async (orderId: number) => (await post('orderDetail', { order_id:
 
 describe('order list and detail of the stand-in', () => {
   it('pages the demo orders six at a time, newest first, with a new order on top', async () => {
-    const placed = createOrder({ user_id: 1, ads_id: 1, lines: [{ goods_id: 121, goods_name: '球', goods_icon: '', specification: '白', code_number: 'B', number: 3, price: '19.9' }], gifts: [] });
+    const placed = createOrder({
+      user_id: 1,
+      ads_id: 1,
+      lines: [{ goods_id: 121, goods_name: '球', goods_icon: '', specification: '白', code_number: 'B', number: 3, price: '19.9' }],
+      gifts: [],
+    });
     const first = rows(await post('orderList'));
     expect(first).toHaveLength(6);
     expect(first[0]).toMatchObject({ order_id: placed.order_id, order_status: '待支付', pay_count: '59.70' });
@@ -106,6 +111,11 @@ describe('order actions of the stand-in', () => {
 
   it('lists the delivery steps of an order', async () => {
     const steps = rows(await post('status', { order_id: demoOrder('4').order_id }));
-    expect(steps.map((s) => s.title)).toEqual(['订单已提交', expect.stringMatching(/^支付成功/), expect.stringMatching(/^已出库/), '已签收']);
+    expect(steps.map((s) => s.title)).toEqual([
+      '订单已提交',
+      expect.stringMatching(/^支付成功/),
+      expect.stringMatching(/^已出库/),
+      '已签收',
+    ]);
   });
 });

@@ -27,8 +27,24 @@ function order(fields: Record<string, unknown> = {}) {
     can_apply_back: '0',
     is_custom: 0,
     goods_list: [
-      { goods_id: 101, goods_icon: '/uploads/goods/101.png', goods_name: '一号木', code_number: 'QG-1', specification_name: 'S', goods_number: 3, goods_price: '19.9' },
-      { goods_id: 102, goods_icon: '/uploads/goods/102.png', goods_name: '推杆', code_number: 'QG-2', specification_name: '34', goods_number: '2', goods_price: 0.1 },
+      {
+        goods_id: 101,
+        goods_icon: '/uploads/goods/101.png',
+        goods_name: '一号木',
+        code_number: 'QG-1',
+        specification_name: 'S',
+        goods_number: 3,
+        goods_price: '19.9',
+      },
+      {
+        goods_id: 102,
+        goods_icon: '/uploads/goods/102.png',
+        goods_name: '推杆',
+        code_number: 'QG-2',
+        specification_name: '34',
+        goods_number: '2',
+        goods_price: 0.1,
+      },
     ],
     ...fields,
   };
@@ -95,7 +111,11 @@ describe('order detail by status code', () => {
   });
 
   it.each([
-    { code: '2', fields: { shipping_time: '2024-05-19 08:00:00', pay_time: '2024-05-18 09:52:00', pay_from: '', targetOrderId: 'T9' }, rows: ['支付时间：', '支付渠道：', '订单号：'] },
+    {
+      code: '2',
+      fields: { shipping_time: '2024-05-19 08:00:00', pay_time: '2024-05-18 09:52:00', pay_from: '', targetOrderId: 'T9' },
+      rows: ['支付时间：', '支付渠道：', '订单号：'],
+    },
     { code: '3', fields: { shipping_time: '2024-05-19 08:00:00', pay_time: null, pay_from: '支付宝' }, rows: ['发货时间：', '支付渠道：'] },
     { code: '1', fields: { shipping_time: 'x', pay_time: 'x', pay_from: 'x', targetOrderId: 'x' }, rows: [] },
   ])('status $code shows the rows whose field is present', async ({ code, fields, rows }) => {
@@ -126,7 +146,9 @@ describe('order detail by status code', () => {
   });
 
   it('lists the gifts without amount or tap', async () => {
-    await openDetail(order({ giveaway_list: [{ goods_icon: '/uploads/goods/129.png', goods_name: '球帽', code_number: 'QG-CP', goods_number: 1 }] }));
+    await openDetail(
+      order({ giveaway_list: [{ goods_icon: '/uploads/goods/129.png', goods_name: '球帽', code_number: 'QG-CP', goods_number: 1 }] }),
+    );
     expect(texts()).toContain('赠品清单');
     const rows = app.findAll('.goods-row');
     expect(rows).toHaveLength(3);
@@ -143,7 +165,9 @@ describe('order detail by status code', () => {
     await openDetail(order({ order_status: '4', is_custom: 1, custom_info: customInfo, can_apply_back: '1', goods_list: [] }));
     expect(app.findAll('.custom-summary__image').map((i) => i.getAttribute('src'))).toEqual(customInfo.image_list);
     expect(app.findAll('.custom-summary__heading').map((h) => h.textContent)).toEqual(['杆头', '杆身', '握把']);
-    const rows = app.findAll('.custom-summary__row').map((r) => [r.querySelector('.van-cell__title')?.textContent ?? '', r.querySelector('.van-cell__value')?.textContent]);
+    const rows = app
+      .findAll('.custom-summary__row')
+      .map((r) => [r.querySelector('.van-cell__title')?.textContent ?? '', r.querySelector('.van-cell__value')?.textContent]);
     expect(rows).toEqual([
       ['Loft:', '10.5°'],
       ['', '无刻字'],

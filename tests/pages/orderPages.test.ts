@@ -16,7 +16,8 @@ async function openOn(url: string) {
 
 beforeEach(async () => {
   // The web view's frame must not fetch outside addresses in tests.
-  (window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading = true;
+  (window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading =
+    true;
   useFakeClock();
   app = await bootTestApp({ storage: { 'access-token': 'tok' } });
   app.backend.answer('orderList', okReply([]));

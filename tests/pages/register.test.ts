@@ -173,7 +173,13 @@ describe('tag page at registration', () => {
   it('registers with the chosen tags and the code handed on by the password page, never in an address', async () => {
     useFakeClock();
     const app = await bootTestApp({ storage: { clientid: 'cid-2' } });
-    app.backend.answer('labels', okReply([{ id: 1, name: '一号木' }, { id: 3, name: '推杆' }]));
+    app.backend.answer(
+      'labels',
+      okReply([
+        { id: 1, name: '一号木' },
+        { id: 3, name: '推杆' },
+      ]),
+    );
     app.backend.answer('register', okReply(record));
     openPage('/pages/register/registerPsd', { userPhone: '13900139000', code: '246810' });
     await app.settle();

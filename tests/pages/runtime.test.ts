@@ -163,7 +163,11 @@ describe('event channel to the opened page', () => {
     moved.eventChannel.emit('artPath', { path: 'https://a.test/2' });
     await app.settle();
     moved.eventChannel.emit('artPath', { path: 'https://a.test/3' });
-    expect(app.vm<{ heard: unknown[] }>().heard).toEqual([{ path: 'https://a.test/1' }, { path: 'https://a.test/2' }, { path: 'https://a.test/3' }]);
+    expect(app.vm<{ heard: unknown[] }>().heard).toEqual([
+      { path: 'https://a.test/1' },
+      { path: 'https://a.test/2' },
+      { path: 'https://a.test/3' },
+    ]);
   });
 });
 

@@ -75,7 +75,10 @@ describe('privacy consent prompt', () => {
   const press = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)!.click();
   afterEach(() => localStorage.clear());
 
-  it.each([['iOS', IPHONE], ['a desktop browser', DESKTOP]])('lets %s start at once', async (_agent, userAgent) => {
+  it.each([
+    ['iOS', IPHONE],
+    ['a desktop browser', DESKTOP],
+  ])('lets %s start at once', async (_agent, userAgent) => {
     expect(await askPrivacyConsent(userAgent)).toBe(true);
     expect(prompt()).toBeNull();
   });

@@ -24,7 +24,11 @@ describe('e-mail check before a sign-in', () => {
 });
 
 describe('interest-tag choice', () => {
-  const tags = interestTags([{ id: 1, name: '一号木' }, { id: '2', name: '铁杆' }, { id: 3, name: '推杆' }]);
+  const tags = interestTags([
+    { id: 1, name: '一号木' },
+    { id: '2', name: '铁杆' },
+    { id: 3, name: '推杆' },
+  ]);
 
   it('keeps the order of choosing: A, B, un-A, A gives B,A', () => {
     let chosen: number[] = [];

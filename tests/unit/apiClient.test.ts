@@ -15,7 +15,9 @@ function answerWith(answer: FetchAnswer) {
   fetchMock.mockImplementation((_url, init) => {
     if (answer === 'network-down') return Promise.reject(new TypeError('Failed to fetch'));
     if (answer === 'never') {
-      return new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      return new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
     }
     return Promise.resolve(new Response(answer.body, { status: answer.status }));
   });
@@ -23,7 +25,12 @@ function answerWith(answer: FetchAnswer) {
 
 function install(stored: Record<string, unknown> = {}) {
   const storage = createMemoryStorage(stored);
-  useServices({ storage, http: createBrowserHttp(), notices: createFakeNotices().notices, network: { getNetworkType: async () => 'wifi' } });
+  useServices({
+    storage,
+    http: createBrowserHttp(),
+    notices: createFakeNotices().notices,
+    network: { getNetworkType: async () => 'wifi' },
+  });
   return storage;
 }
 
@@ -99,7 +106,11 @@ describe('ApiClient answers', () => {
   it.each([
     ['code 500', { code: 500, msg: '商品已下架', data: null }, { code: 500, msg: '商品已下架', data: null }],
     ['the text "200"', { code: '200', msg: 'ok', data: [1] }, { code: '200', msg: 'ok', data: [1] }],
-    ['extra fields beside data', { code: 200, msg: '', data: [], all_prcie: '10.00' }, { code: 200, msg: '', data: [], all_prcie: '10.00' }],
+    [
+      'extra fields beside data',
+      { code: 200, msg: '', data: [], all_prcie: '10.00' },
+      { code: 200, msg: '', data: [], all_prcie: '10.00' },
+    ],
     ['no msg and no data', { code: 401 }, { code: 401, msg: '', data: null }],
     ['a msg that is no text', { code: 400, msg: { zh: '错误' }, data: 1 }, { code: 400, msg: '', data: 1 }],
   ])('hands a 200 envelope with %s to the caller', async (_case, body, reply) => {

@@ -2,7 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useServices, type Services } from '@/platform';
 import { createMemoryStorage } from '@/platform/storage';
 import { createFakeNotices } from '@/platform/notices.fake';
-import { bagLines, choicesOf, editStoredLine, lineKey, removeStoredLine, tickedCartIds, tickedCount, tickedTotal, tickLines } from '@/components/bag/bagLines';
+import {
+  bagLines,
+  choicesOf,
+  editStoredLine,
+  lineKey,
+  removeStoredLine,
+  tickedCartIds,
+  tickedCount,
+  tickedTotal,
+  tickLines,
+} from '@/components/bag/bagLines';
 
 const row = (cart_id: unknown, goods_id: unknown, specification: string, number: unknown, price: unknown) => ({
   cart_id,
@@ -37,8 +47,22 @@ describe('bag lines', () => {
   });
 
   it.each([
-    [[[3, '10'], [2, '20.5']], 5, '71.00'],
-    [[[3, '0.1'], [1, '0.2']], 4, '0.50'],
+    [
+      [
+        [3, '10'],
+        [2, '20.5'],
+      ],
+      5,
+      '71.00',
+    ],
+    [
+      [
+        [3, '0.1'],
+        [1, '0.2'],
+      ],
+      4,
+      '0.50',
+    ],
     [[[1, 'n/a']], 1, '0.00'],
     [[], 0, '0.00'],
   ])('counts pieces and totals the ticked lines %j', (pairs, count, total) => {
@@ -60,7 +84,12 @@ describe('the stored list', () => {
   beforeEach(() => {
     storage = createMemoryStorage();
     const fake = createFakeNotices();
-    useServices({ storage, notices: fake.notices, http: {} as Services['http'], network: { getNetworkType: () => Promise.resolve('wifi') } });
+    useServices({
+      storage,
+      notices: fake.notices,
+      http: {} as Services['http'],
+      network: { getNetworkType: () => Promise.resolve('wifi') },
+    });
   });
 
   it('keeps the four fields of each account line, and nothing from a reply that is no list', () => {
@@ -74,13 +103,20 @@ describe('the stored list', () => {
       { goods_id: 102, specification: 'S', code_number: 'b', number: 1 },
     ]);
     editStoredLine({ goods_id: 101, specification: 'S' }, { number: 4 });
-    expect(storage.get('shoppingList')).toMatchObject([{ goods_id: '101', number: 4 }, { goods_id: 102, number: 1 }]);
+    expect(storage.get('shoppingList')).toMatchObject([
+      { goods_id: '101', number: 4 },
+      { goods_id: 102, number: 1 },
+    ]);
     removeStoredLine({ goods_id: 102, specification: 'S' });
     removeStoredLine({ goods_id: '101', specification: 'S' });
     expect(storage.get('shoppingList')).toEqual([]);
   });
 
-  it.each([['nothing', undefined], ['a text', 'broken'], ['an object', { goods_id: 1 }]])('leaves a key holding %s alone', (_name, value) => {
+  it.each([
+    ['nothing', undefined],
+    ['a text', 'broken'],
+    ['an object', { goods_id: 1 }],
+  ])('leaves a key holding %s alone', (_name, value) => {
     if (value !== undefined) storage.set('shoppingList', value);
     editStoredLine({ goods_id: 1, specification: 'S' }, { number: 2 });
     removeStoredLine({ goods_id: 1, specification: 'S' });

@@ -138,7 +138,14 @@ describe('settlement', () => {
 });
 
 describe('the address book', () => {
-  const address = { user_name: '李女士', mobile: '13912345678', address: '广东省/深圳市/南山区', info: '科技园1号', postcode: '518052', is_default: 1 };
+  const address = {
+    user_name: '李女士',
+    mobile: '13912345678',
+    address: '广东省/深圳市/南山区',
+    info: '科技园1号',
+    postcode: '518052',
+    is_default: 1,
+  };
 
   it('adds a default address, edits and deletes it', async () => {
     const added = await post<{ ads_id: number }>('add_user_address', address);
@@ -150,7 +157,10 @@ describe('the address book', () => {
     ]);
     const edit = await post('edit_user_address', { ...address, ads_id: added.data.ads_id, info: '科技园2号', is_default: 0 });
     expect(edit.code).toBe(200);
-    expect((await post<{ info: string; is_default: string }>('user_address_detail', { ads_id: added.data.ads_id })).data).toMatchObject({ info: '科技园2号', is_default: '0' });
+    expect((await post<{ info: string; is_default: string }>('user_address_detail', { ads_id: added.data.ads_id })).data).toMatchObject({
+      info: '科技园2号',
+      is_default: '0',
+    });
     expect((await post('del_user_address', { ads_id: added.data.ads_id })).code).toBe(200);
     expect((await post('user_address_detail', { ads_id: added.data.ads_id })).code).toBe(500);
   });
@@ -182,7 +192,11 @@ describe('payment', () => {
   const paid = async (order_id: number) => (await post<{ status: number }>('search_pay_result', { order_id })).data.status;
 
   async function notify(body: object) {
-    return fetch(`${standIn.base}/__pay/notify`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    return fetch(`${standIn.base}/__pay/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   }
 
   it.each([
@@ -216,7 +230,11 @@ describe('the postcode service', () => {
   const get = async (path: string) => (await fetch(`${standIn.base}${path}`)).json() as Promise<Record<string, unknown>>;
 
   it('lists regions with ids and answers one district', async () => {
-    const list = (await get('/postcode/pcd?key=k')).result as Array<{ id: number; province: string; city: Array<{ id: number; city: string; district: Array<{ id: number; district: string }> }> }>;
+    const list = (await get('/postcode/pcd?key=k')).result as Array<{
+      id: number;
+      province: string;
+      city: Array<{ id: number; city: string; district: Array<{ id: number; district: string }> }>;
+    }>;
     const gd = list.find((p) => p.province === '广东省')!;
     const sz = gd.city.find((c) => c.city === '深圳市')!;
     const ns = sz.district.find((d) => d.district === '南山区')!;

@@ -13,7 +13,11 @@ interface Reply<T = Array<Record<string, unknown>>> {
 }
 
 async function post<T = Array<Record<string, unknown>>>(key: ApiKey, body: unknown = {}): Promise<Reply<T>> {
-  const res = await fetch(`${standIn.base}${ApiPaths[key]}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const res = await fetch(`${standIn.base}${ApiPaths[key]}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return (await res.json()) as Reply<T>;
 }
 
@@ -29,9 +33,21 @@ describe('catalogue operations of the stand-in', () => {
   });
 
   it.each([
-    ['a search text', { cat_id: 0, search: '推杆', page: 1 }, (rows: Array<Record<string, unknown>>) => rows.every((r) => String(r.goods_name).includes('推杆'))],
-    ['a price range', { cat_id: '', min_price: 1000, max_price: 2000, sort_type: 0, page: 1 }, (rows: Array<Record<string, unknown>>) => prices(rows).every((p) => p >= 1000 && p <= 2000)],
-    ['no upper bound from 0', { cat_id: 0, search: '一号木', min_price: 0, max_price: 0, sort_type: 3, sort_value: 'desc', page: 1 }, (rows: Array<Record<string, unknown>>) => rows.length === 3],
+    [
+      'a search text',
+      { cat_id: 0, search: '推杆', page: 1 },
+      (rows: Array<Record<string, unknown>>) => rows.every((r) => String(r.goods_name).includes('推杆')),
+    ],
+    [
+      'a price range',
+      { cat_id: '', min_price: 1000, max_price: 2000, sort_type: 0, page: 1 },
+      (rows: Array<Record<string, unknown>>) => prices(rows).every((p) => p >= 1000 && p <= 2000),
+    ],
+    [
+      'no upper bound from 0',
+      { cat_id: 0, search: '一号木', min_price: 0, max_price: 0, sort_type: 3, sort_value: 'desc', page: 1 },
+      (rows: Array<Record<string, unknown>>) => rows.length === 3,
+    ],
   ])('filters the goods list by %s', async (_name, body, holds) => {
     const rows = (await post('goodsList', body)).data;
     expect(rows.length).toBeGreaterThan(0);

@@ -5,7 +5,9 @@ const fetchMock = vi.fn<(url: string, init?: RequestInit) => Promise<Response>>(
 
 /** A fetch that never answers, but gives up when its request is aborted. */
 function hang(_url: string, init?: RequestInit): Promise<Response> {
-  return new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+  return new Promise((_resolve, reject) =>
+    init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+  );
 }
 
 type Road = [string, (http: Http) => Promise<{ ok: boolean }>];
@@ -42,7 +44,11 @@ describe('browser http', () => {
 
   it('puts GET fields in the query and leaves out empty ones', async () => {
     fetchMock.mockResolvedValue(new Response('{"result":1}', { status: 200 }));
-    const answer = await createBrowserHttp().request({ method: 'GET', url: 'http://pc.test/postcode/search?key=k', data: { pid: 1, cid: 'a b', did: null } });
+    const answer = await createBrowserHttp().request({
+      method: 'GET',
+      url: 'http://pc.test/postcode/search?key=k',
+      data: { pid: 1, cid: 'a b', did: null },
+    });
     expect(fetchMock.mock.calls[0][0]).toBe('http://pc.test/postcode/search?key=k&pid=1&cid=a+b');
     expect(answer).toEqual({ ok: true, status: 200, data: { result: 1 } });
   });

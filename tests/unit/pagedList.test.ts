@@ -49,7 +49,12 @@ function overlay() {
 beforeEach(() => {
   vi.useFakeTimers();
   fake = createFakeNotices();
-  useServices({ storage: createMemoryStorage(), notices: fake.notices, http: {} as never, network: { getNetworkType: () => Promise.resolve('wifi') } });
+  useServices({
+    storage: createMemoryStorage(),
+    notices: fake.notices,
+    http: {} as never,
+    network: { getNetworkType: () => Promise.resolve('wifi') },
+  });
   asks = [];
 });
 

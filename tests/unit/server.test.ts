@@ -90,7 +90,12 @@ describe('home operations', () => {
     const goods = await post('/api/v2/index_goods', { count: 4 });
     expect(goods).toMatchObject({ code: 200, msg: '操作成功' });
     expect(goods.data).toHaveLength(4);
-    expect((goods.data as object[])[0]).toMatchObject({ goods_name: expect.any(String), goods_icon: expect.stringMatching(/^\/uploads\//), price: expect.stringMatching(/^\d+\.\d{2}$/), is_collect: 0 });
+    expect((goods.data as object[])[0]).toMatchObject({
+      goods_name: expect.any(String),
+      goods_icon: expect.stringMatching(/^\/uploads\//),
+      price: expect.stringMatching(/^\d+\.\d{2}$/),
+      is_collect: 0,
+    });
     expect((await post('/api/v2/index_suit_group', { count: 3 })).data).toHaveLength(3);
     expect((await post('/api/v2/index_oureteam', { count: 20 })).data).toHaveLength(6);
   });

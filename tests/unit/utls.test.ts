@@ -24,7 +24,12 @@ beforeEach(() => {
     upload: () => Promise.resolve({ ok: false, errMsg: 'unused' }),
     download: () => ({ onProgress() {}, done: Promise.resolve({ ok: false as const, errMsg: 'unused' }) }),
   };
-  useServices({ storage: createMemoryStorage(), notices: notices.notices, http, network: { getNetworkType: () => Promise.resolve('wifi') } });
+  useServices({
+    storage: createMemoryStorage(),
+    notices: notices.notices,
+    http,
+    network: { getNetworkType: () => Promise.resolve('wifi') },
+  });
 });
 
 describe('emailYZ', () => {

@@ -72,7 +72,12 @@ export function tickedCartIds(lines: BagLine[]): string {
 /** The account's lines as the phone keeps them, so that a later reading finds the four fields it needs. */
 export function choicesOf(data: unknown): GoodsChoice[] | null {
   if (!Array.isArray(data)) return null;
-  return bagLines(data).map((l) => ({ goods_id: l.goods_id, specification: l.specification, code_number: l.code_number, number: l.number }));
+  return bagLines(data).map((l) => ({
+    goods_id: l.goods_id,
+    specification: l.specification,
+    code_number: l.code_number,
+    number: l.number,
+  }));
 }
 
 /** Changes the stored entry of a line; a key holding no list is left alone. */

@@ -56,7 +56,12 @@ export function loadPayPlugin(): PayPlugin {
       // iOS takes the request as text, Android as the object.
       const payload = platformName() === 'ios' ? JSON.stringify(request) : request;
       try {
-        plugin.upPay(ALIPAY_CHANNEL, payload, (answer: unknown) => onResult(payPluginResult(answer)), () => undefined);
+        plugin.upPay(
+          ALIPAY_CHANNEL,
+          payload,
+          (answer: unknown) => onResult(payPluginResult(answer)),
+          () => undefined,
+        );
       } catch {
         // A plugin that fails to start shows nothing; the paid question still comes.
       }

@@ -109,7 +109,13 @@ function firstPageOfMode(q: GoodsQuery): Record<string, unknown> {
 function furtherPage(q: GoodsQuery, page: number): Record<string, unknown> {
   switch (q.mode) {
     case 'filter':
-      return withCategory(q.cat_id, { sort_type: q.sort_type, min_price: q.min_price, max_price: q.max_price, page, sort_value: q.sort_value });
+      return withCategory(q.cat_id, {
+        sort_type: q.sort_type,
+        min_price: q.min_price,
+        max_price: q.max_price,
+        page,
+        sort_value: q.sort_value,
+      });
     case 'search':
       return { cat_id: 0, page, search: q.search, sort_type: q.sort_type, sort_value: q.sort_value };
     default:

@@ -26,14 +26,24 @@ export const setListSetup: PagedListSetup<SetCard, GoodsQuery> = {
 };
 
 export function categoryQuery(catId: WireId | undefined): GoodsQuery {
-  return { mode: 'category', cat_id: catId, search: '', min_price: '', max_price: '', sort_type: START_SORT.sort_type, sort_value: START_SORT.sort_value, sorted: false };
+  return {
+    mode: 'category',
+    cat_id: catId,
+    search: '',
+    min_price: '',
+    max_price: '',
+    sort_type: START_SORT.sort_type,
+    sort_value: START_SORT.sort_value,
+    sorted: false,
+  };
 }
 
 /** Star players come 20 to a page; every page asks that size, so further pages follow the first. */
 export const STARS_PER_PAGE = 20;
 
 export const starListSetup: PagedListSetup<StarCard, null> = {
-  ask: (_q, page) => ApiClient.post(ApiPaths.oureteamList, page === 1 ? { each_page: STARS_PER_PAGE } : { each_page: STARS_PER_PAGE, page }),
+  ask: (_q, page) =>
+    ApiClient.post(ApiPaths.oureteamList, page === 1 ? { each_page: STARS_PER_PAGE } : { each_page: STARS_PER_PAGE, page }),
   read: starCards,
   fullPage: STARS_PER_PAGE,
   refreshToast: true,

@@ -42,7 +42,8 @@ export function readScreenData(raw: unknown): ScreenData | null {
   const mark = asList(rec.leibieArr);
   const position = typeof mark[0] === 'number' && Number.isInteger(mark[0]) && mark[0] >= 0 ? mark[0] : 0;
   const range = asList(rec.rangeValue);
-  const rangeValue: [number, number] = isPrice(range[0]) && isPrice(range[1]) && range[0] <= range[1] ? [range[0], range[1]] : [PRICE_MIN, PRICE_MAX];
+  const rangeValue: [number, number] =
+    isPrice(range[0]) && isPrice(range[1]) && range[0] <= range[1] ? [range[0], range[1]] : [PRICE_MIN, PRICE_MAX];
   const marked = asList(rec.guize).find(isRule);
   const sortType = isRule(rec.sort_type) ? rec.sort_type : (marked ?? 0);
   return {

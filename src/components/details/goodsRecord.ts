@@ -76,7 +76,9 @@ export function goodsRecord(data: unknown): GoodsRecord | null {
     sale_price: asText(rec.sale_price),
     goods_desc: asText(rec.goods_desc),
     is_collect: asText(rec.is_collect) === '0' || asText(rec.is_collect) === '' ? 0 : 1,
-    gallery: asList(rec.gallery).map(asText).filter((p) => p !== ''),
+    gallery: asList(rec.gallery)
+      .map(asText)
+      .filter((p) => p !== ''),
     specification: asRows(rec.specification).map(specOption),
     relation_goods: asRows(rec.relation_goods).map(relatedGoods),
     goods_stock: asText(rec.goods_stock),
