@@ -29,6 +29,25 @@ export default tseslint.config(
     },
   },
   {
+    // Page moves go through the route builder, whose paths are typed by the page table.
+    files: ['src/**'],
+    ignores: ['src/platform/**', 'src/common/route.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/platform',
+              importNames: ['open', 'replace', 'relaunch'],
+              message: 'Use openPage, replacePage or relaunchPage of @/common/route.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests declare small stand-in pages next to each other.
     files: ['tests/**'],
     rules: { 'vue/one-component-per-file': 'off' },

@@ -1,5 +1,6 @@
 // Home carousel slides and where a tap on one leads.
 import { asRows, asText, type Json } from './read';
+import type { PagePath } from './pages';
 
 export interface BannerItem {
   image: string;
@@ -11,7 +12,7 @@ export interface BannerItem {
 }
 
 export interface PageTarget {
-  path: string;
+  path: PagePath;
   query: Record<string, string>;
 }
 

@@ -24,7 +24,7 @@ export interface WindowStyle {
 }
 
 export interface PageEntry {
-  path: string;
+  path: PagePath;
   style: WindowStyle;
 }
 
@@ -58,7 +58,7 @@ const whiteText: Diff = { navigationBarTextStyle: 'white' };
 const whiteFixed: Diff = { navigationBarTextStyle: 'white', bounce: false };
 const nativeBar: Diff = { navigationStyle: 'default', navigationBarTextStyle: 'white' };
 
-const table: Array<[string, Diff?]> = [
+const table = [
   [ENTRY_PAGE, { backgroundColor: '#000000', backgroundColorTop: '#020306', lightIndicator: true, bounce: false }],
   ['/pages/test/test'],
   ['/pages/status/status', refreshList],
@@ -126,11 +126,14 @@ const table: Array<[string, Diff?]> = [
   ['/pages/personal/customGrip', whiteFixed],
   ['/pages/personal/configurationSubmit', whiteFixed],
   ['/pages/personal/activity', { ...whiteFixed, backgroundColorTop: '#020306', lightIndicator: true }],
-];
+] as const satisfies ReadonlyArray<readonly [string, Diff?]>;
 
-export const pageTable: PageEntry[] = table.map(([path, diff]) => ({ path, style: { ...defaultWindowStyle, ...diff } }));
+/** Every route of the table: a misspelt path fails the type check. */
+export type PagePath = (typeof table)[number][0];
 
-const byPath = new Map(pageTable.map((p) => [p.path, p]));
+export const pageTable: PageEntry[] = table.map((row) => ({ path: row[0], style: { ...defaultWindowStyle, ...(row[1] ?? {}) } }));
+
+const byPath = new Map<string, PageEntry>(pageTable.map((p) => [p.path, p]));
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.startsWith('/') ? path : `/${path}`);

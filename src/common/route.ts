@@ -1,24 +1,25 @@
 import { open, replace, relaunch, type PageQuery } from '@/platform';
+import type { PagePath } from './pages';
 
-type QueryValue = string | number | null | undefined;
+export type QueryValue = string | number | null | undefined;
 
 /** A page address with its query values encoded, so that a value with "?" or "&" arrives whole. */
-export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+export function pageUrl(path: PagePath, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
   return pairs.length ? `${path}?${pairs.join('&')}` : path;
 }
 
-export function openPage(path: string, query?: Record<string, QueryValue>) {
+export function openPage(path: PagePath, query?: Record<string, QueryValue>) {
   return open(pageUrl(path, query));
 }
 
-export function replacePage(path: string, query?: Record<string, QueryValue>) {
+export function replacePage(path: PagePath, query?: Record<string, QueryValue>) {
   return replace(pageUrl(path, query));
 }
 
-export function relaunchPage(path: string, query?: Record<string, QueryValue>) {
+export function relaunchPage(path: PagePath, query?: Record<string, QueryValue>) {
   return relaunch(pageUrl(path, query));
 }
 

@@ -1,6 +1,7 @@
 // Sign-in state: signed in means "access-token" holds a non-empty text.
-import { open, storage } from '@/platform';
+import { storage } from '@/platform';
 import { asRecord, type Json } from './read';
+import { openPage } from '@/common/route';
 
 export const TOKEN_KEY = 'access-token';
 export const USER_KEY = 'addUserinfo';
@@ -18,7 +19,7 @@ export function isSignedIn(): boolean {
 /** The sign-in check: without a token the sign-in page opens and the action stops. */
 export function requireSignIn(): boolean {
   if (isSignedIn()) return true;
-  open(LOGIN_PAGE);
+  openPage(LOGIN_PAGE);
   return false;
 }
 

@@ -12,6 +12,7 @@ export {
   pageScrollTo,
   type PageQuery,
   type PageHooks,
+  type MoveResult,
 } from './runtime';
 export { systemInfo, platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
 export { push, appRuntime, outside, requireNativePlugin, standIns } from './native';

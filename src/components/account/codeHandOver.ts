@@ -1,12 +1,12 @@
 // A verified code goes to the next page by the page channel: never in an address, never in storage.
 import type { ComponentPublicInstance } from 'vue';
-import { openerChannel, type open } from '@/platform';
+import { openerChannel, type MoveResult } from '@/platform';
 import { asText } from '@/common/read';
 
 export const NEW_PASSWORD_PAGE = '/pages/login/resetPsd';
 const CODE_EVENT = 'vcode';
 
-export function handOverCode(move: ReturnType<typeof open>, code: string): void {
+export function handOverCode(move: MoveResult, code: string): void {
   if (move.ok) move.eventChannel.emit(CODE_EVENT, code);
 }
 
