@@ -1,4 +1,5 @@
 import './styles/base.css';
+import './styles/theme.css';
 import { bootApp } from './boot';
 import { createBrowserStorage } from './platform/storage';
 import { createBrowserNotices } from './platform/notices.browser';
