@@ -5,7 +5,7 @@ export default mergeConfig(
   viteConfig,
   defineConfig({
     test: {
-      include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts'],
+      include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'tests/server/**/*.test.ts'],
       environment: 'happy-dom',
       setupFiles: ['tests/setup.ts'],
       css: false,
