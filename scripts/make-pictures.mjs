@@ -853,6 +853,14 @@ function memberPictures() {
     'icon/right.png',
     icon((c) => drawChevron(c, LIGHT_GREY, true)),
   );
+  save(
+    'icon/camera.png',
+    icon((c) => {
+      c.fill(union(box(32, 36, 22, 15, 5), box(32, 20, 8, 4, 2)), WHITE);
+      c.fill(circle(32, 36, 9), BLUE);
+      c.fill(circle(32, 36, 5), WHITE);
+    }),
+  );
   const service = new Canvas(240, 240);
   service.fill(circle(120, 120, 120), rgba('#1A1B1F'));
   service.fill(circle(120, 104, 40), rgba('#F2F3F5'));
