@@ -1,8 +1,10 @@
 // The avatar picker and the cropper page talk over the cropper's page channel:
 // the chosen picture goes there, the square crop (or nothing, when cancelled) comes back.
-import { AVATAR_CROPPER_PAGE } from '@/common/pages';
 import type { EventChannel } from './eventChannel';
 import { open } from './runtime';
+
+/** The kit's own page, addressed by its folder under platform/pages; the page table lists it. */
+export const CROPPER_PAGE = '/platform/avatar-cropper/avatar-cropper';
 
 export const PICTURE_EVENT = 'avatar:picture';
 export const CROPPED_EVENT = 'avatar:cropped';
@@ -31,7 +33,7 @@ export function cropRequestOf(value: unknown): CropRequest | null {
 
 /** Opens the cropper with the picture; answers the crop, or null when the user left without one. */
 export function cropAvatar(request: CropRequest): Promise<CroppedAvatar | null> {
-  const move = open(AVATAR_CROPPER_PAGE);
+  const move = open(CROPPER_PAGE);
   if (!move.ok) return Promise.resolve(null);
   return new Promise((resolve) => {
     move.eventChannel.on(CROPPED_EVENT, (value) => resolve(croppedOf(value)));

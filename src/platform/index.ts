@@ -18,3 +18,4 @@ export { push, appRuntime, outside, requireNativePlugin, standIns } from './nati
 export { openerChannel } from './opener';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
+export type { CroppedAvatar } from './avatarCrop';

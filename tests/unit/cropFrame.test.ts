@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { AVATAR_CROPPER_PAGE, pageTable } from '@/common/pages';
+import { CROPPER_PAGE } from '@/platform/avatarCrop';
 import { clampPlacement, coverScale, initialPlacement, MAX_ZOOM, sourceRect, zoomAbout } from '@/platform/cropFrame';
 
 const WIDE = { width: 800, height: 400 };
@@ -34,5 +36,12 @@ describe('avatar crop geometry', () => {
 
   it('covers with the long side of a tall picture free', () => {
     expect(coverScale({ width: 300, height: 900 }, 150)).toBe(0.5);
+  });
+});
+
+describe('the cropper page', () => {
+  it('is addressed as the page table lists it', () => {
+    expect(pageTable.some((p) => p.path === CROPPER_PAGE)).toBe(true);
+    expect(CROPPER_PAGE).toBe(AVATAR_CROPPER_PAGE);
   });
 });
