@@ -223,6 +223,21 @@ export function pageMounted(page: PageRecord): void {
   call(page, 'onReady');
 }
 
+/** The frame's scrolling box, which page scroll moves go to. */
+export function pageScroller(page: PageRecord, el: HTMLElement): void {
+  page.scrollEl = el;
+}
+
+export function pageScrolled(page: PageRecord, scrollTop: number): void {
+  page.scrollTop = scrollTop;
+  call(page, 'onPageScroll', { scrollTop });
+}
+
+/** The pull-down indicator of the page turned on or off by the user's pull. */
+export function pageRefreshing(page: PageRecord, on: boolean): void {
+  page.refreshing = on;
+}
+
 export function pageEvent(page: PageRecord | undefined, hook: HookName, ...args: unknown[]): unknown {
   return call(page, hook, ...args);
 }
