@@ -95,7 +95,7 @@ describe('goods detail: loading', () => {
 
 describe('goods detail: sections and related goods', () => {
   function setOffsets(app: TestApp) {
-    Object.assign(app.vm(), { introBoxTop: 700, specificationBoxTop: 1500, relatedBoxTop: 2500 });
+    Object.assign(app.vm<{ spy: object }>().spy, { introBoxTop: 700, specificationBoxTop: 1500, relatedBoxTop: 2500 });
   }
 
   it.each([
