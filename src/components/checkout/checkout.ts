@@ -23,7 +23,7 @@ export const DETAIL_CHECKOUT: CheckoutRules = { keepChoiceWithoutDefault: true, 
 export const BAG_CHECKOUT: CheckoutRules = { keepChoiceWithoutDefault: false, freshGifts: true, payDropsAddress: false };
 
 export interface CheckoutState {
-  rules: CheckoutRules;
+  readonly rules: Readonly<CheckoutRules>;
   giveaway_list: GiveawayLine[];
   /** The checkout sheet. */
   settle: boolean;
@@ -40,7 +40,7 @@ export interface CheckoutState {
   ordering: boolean;
 }
 
-export function checkoutState(rules: CheckoutRules): CheckoutState {
+export function checkoutState(rules: Readonly<CheckoutRules>): CheckoutState {
   return {
     rules,
     giveaway_list: [],
