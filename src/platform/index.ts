@@ -8,7 +8,6 @@ export {
   pageStack,
   startPullDownRefresh,
   stopPullDownRefresh,
-  setNavigationBarTitle,
   pageScrollTo,
   type PageQuery,
   type PageHooks,
