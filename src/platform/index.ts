@@ -13,7 +13,7 @@ export {
   type PageHooks,
   type MoveResult,
 } from './runtime';
-export { systemInfo, platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
+export { platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
 export { push, appRuntime, outside, requireNativePlugin, standIns, deviceLocation, createMapSdk, phone, isNativeFailure } from './native';
 export type { DevicePosition, MapSdk, NativeFailure } from './native';
 export { openerChannel } from './opener';
