@@ -880,6 +880,54 @@ function memberPictures() {
     BLUE,
   );
   save('images/customer-service.png', service);
+function mapPictures() {
+  const storePin = (colour) => icon((c) => c.fill(subtract(pin(), circle(32, 26, 6)), colour).fill(outline(pin(), 2), WHITE));
+  save('icon/pathxz.png', storePin(BLUE));
+  save('icon/pathwxz.png', storePin(rgba('#5C5E66')));
+  const locate = new Canvas(60, 80);
+  locate.fill(box(30, 40, 28, 38, 10), WHITE);
+  locate.fill(outline(circle(30, 40, 12), STROKE), BLUE);
+  locate.fill(circle(30, 40, 4.5), BLUE);
+  for (const [ax, ay, bx, by] of [
+    [30, 20, 30, 27],
+    [30, 53, 30, 60],
+    [10, 40, 17, 40],
+    [43, 40, 50, 40],
+  ])
+    locate.fill(segment(ax, ay, bx, by, 2), BLUE);
+  save('icon/myicon.png', locate);
+  save(
+    'icon/seran.png',
+    icon((c) => drawMagnifier(c, WHITE)),
+  );
+  save(
+    'icon/daohang.png',
+    icon((c) => {
+      c.fill(circle(32, 32, 28), BLUE);
+      c.fill(
+        polygon([
+          [46, 18],
+          [34, 48],
+          [30, 34],
+          [16, 30],
+        ]),
+        WHITE,
+      );
+    }),
+  );
+  save(
+    'icon/xiaIcon.png',
+    icon((c) =>
+      c.fill(
+        polygon([
+          [18, 24],
+          [46, 24],
+          [32, 42],
+        ]),
+        WHITE,
+      ),
+    ),
+  );
 }
 
 tabIcons();
@@ -895,3 +943,4 @@ bagPictures();
 detailPictures();
 orderPictures();
 memberPictures();
+mapPictures();

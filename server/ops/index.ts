@@ -9,3 +9,4 @@ import './postcode';
 import './detail';
 import './bag';
 import './member';
+import './stores';

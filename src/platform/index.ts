@@ -14,7 +14,8 @@ export {
   type MoveResult,
 } from './runtime';
 export { platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
-export { push, appRuntime, outside, requireNativePlugin, standIns } from './native';
+export { push, appRuntime, outside, requireNativePlugin, standIns, deviceLocation, createMapSdk, phone, isNativeFailure } from './native';
+export type { DevicePosition, MapSdk, NativeFailure } from './native';
 export { openerChannel } from './opener';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
