@@ -880,6 +880,8 @@ function memberPictures() {
     BLUE,
   );
   save('images/customer-service.png', service);
+}
+
 function mapPictures() {
   const storePin = (colour) => icon((c) => c.fill(subtract(pin(), circle(32, 26, 6)), colour).fill(outline(pin(), 2), WHITE));
   save('icon/pathxz.png', storePin(BLUE));
