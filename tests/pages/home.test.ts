@@ -104,6 +104,18 @@ describe('home feed', () => {
     },
   );
 
+  it.each([
+    ['refused', refused('服务繁忙')],
+    ['empty', okReply([])],
+    ['unanswered', { status: 502 }],
+  ] as const)('keeps the slides shown when a later carousel load is %s', async (_case, answer) => {
+    await app.advance(4000);
+    app.backend.answer('indexSwiper', answer);
+    await app.event('onShow');
+    await app.advance(1000);
+    expect(app.findAll('.van-swipe-item')).toHaveLength(1);
+  });
+
   it('opens a star player with its name encoded', async () => {
     await app.advance(4000);
     await app.tap('.star-tile');
