@@ -77,6 +77,15 @@ describe('http layer', () => {
     expect(svg).toContain('&#60;script&#62;x');
   });
 
+  it('draws a badge as a wide strip that a full-width tile shows at under a sixth of its height', async () => {
+    const svg = await (await fetch(`${standIn.base}/uploads/tags/hot.png`)).text();
+    const [, width, height] = /<svg [^>]*width="(\d+)" height="(\d+)"/.exec(svg)!.map(Number);
+    expect(height / width).toBeLessThanOrEqual(1 / 6);
+    const badge = Number(/<rect width="(\d+)"/.exec(svg)![1]);
+    expect(badge / width).toBeLessThan(0.4);
+    expect(svg).toContain('>HOT</text>');
+  });
+
   it.each([
     ['/policy.html', '隐私政策'],
     ['/policy/sale_use.html', '服务协议'],
