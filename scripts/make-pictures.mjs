@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { GLYPH_CELL, glyph } from './lib/glyphs.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
@@ -154,6 +155,25 @@ class Canvas {
 }
 
 const everywhere = () => -1;
+
+/** A line of text centred on (cx, cy), `size` pixels a character cell, as a shape of its coverage. */
+function textLine(text, cx, cy, size) {
+  const scale = size / GLYPH_CELL;
+  const glyphs = [...text].map(glyph);
+  let left = cx - (glyphs.reduce((sum, g) => sum + g.width, 0) * scale) / 2;
+  const placed = glyphs.map((g) => {
+    const at = left;
+    left += g.width * scale;
+    return { g, at };
+  });
+  const top = cy - size / 2;
+  return (x, y) => {
+    const v = (y - top) / scale;
+    if (v < 0 || v >= GLYPH_CELL) return 1;
+    const hit = placed.find(({ g, at }) => x >= at && x < at + g.width * scale);
+    return hit ? 0.5 - hit.g.coverage((x - hit.at) / scale, v) : 1;
+  };
+}
 
 // ---- PNG ---------------------------------------------------------------------------------
 
@@ -599,7 +619,13 @@ function updateTip(path, from, to, drawMark) {
   save(path, c);
 }
 
-// The detail pages' returns notice: parcel, return and refund as three steps.
+// The detail pages' returns notice: the return rules' three steps, each with its short text.
+const RETURN_STEPS = [
+  ['7天无理由退货', '签收之日起7天内'],
+  ['提交退货申请', '在订单详情中提交'],
+  ['退款', '3至7个工作日原路退回'],
+];
+
 function detailPictures() {
   const w = 690;
   const h = 360;
@@ -636,12 +662,10 @@ function detailPictures() {
     ),
     WHITE,
   );
-  const textLine = rgba('#8A8D96', 0.55);
-  for (const x of xs) {
-    c.fill(box(x, 238, 70, 10, 10), rgba('#C9CCD4', 0.8));
-    c.fill(box(x, 274, 90, 7, 7), textLine);
-    c.fill(box(x, 300, 64, 7, 7), textLine);
-  }
+  RETURN_STEPS.forEach(([heading, detail], i) => {
+    c.fill(textLine(heading, xs[i], 246, 30), WHITE);
+    c.fill(textLine(detail, xs[i], 290, 22), rgba('#A5A6AE'));
+  });
   save('images/sendBack.jpg', c);
 }
 

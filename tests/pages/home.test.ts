@@ -86,6 +86,36 @@ describe('home feed', () => {
     expect(app.findAll('.goods-tile')).toHaveLength(2);
   });
 
+  it.each(['.goods-tile__img', '.set-tile__img', '.star-tile__img'])(
+    'shows the placeholder of %s while its picture loads and when it fails',
+    async (tile) => {
+      await app.advance(4000);
+      const box = () => app.find(tile)!;
+      const picture = () => box().querySelector('img');
+      expect(box().tagName).toBe('DIV');
+      expect(picture()?.style.display).toBe('none');
+      picture()!.dispatchEvent(new Event('load'));
+      await app.settle();
+      expect(picture()?.style.display).toBe('');
+      picture()!.dispatchEvent(new Event('error'));
+      await app.settle();
+      expect(picture()).toBeNull();
+      expect(box().isConnected).toBe(true);
+    },
+  );
+
+  it.each([
+    ['refused', refused('服务繁忙')],
+    ['empty', okReply([])],
+    ['unanswered', { status: 502 }],
+  ] as const)('keeps the slides shown when a later carousel load is %s', async (_case, answer) => {
+    await app.advance(4000);
+    app.backend.answer('indexSwiper', answer);
+    await app.event('onShow');
+    await app.advance(1000);
+    expect(app.findAll('.van-swipe-item')).toHaveLength(1);
+  });
+
   it('opens a star player with its name encoded', async () => {
     await app.advance(4000);
     await app.tap('.star-tile');
@@ -160,8 +190,26 @@ describe('favourite toggle on a goods tile', () => {
     await feedFor({ 'access-token': 'tok' });
     app.backend.answer('goodsCollect', answer);
     await app.tap('.goods-tile__heart');
-    expect(app.backend.lastBody('goodsCollect')).toEqual({ goods_id: '11', action: 1 });
+    expect(app.backend.lastBody('goodsCollect')).toEqual({ goods_id: 11, action: 1 });
     expect(hearts()[0]).toBe(heart);
     expect(app.notices.lastToast()?.title).toBe(toast);
+  });
+
+  it('sends each goods id as the reply gave it', async () => {
+    useFakeClock();
+    app = await bootTestApp({ storage: { 'access-token': 'tok' } });
+    scriptFeed(app);
+    app.backend.answer('indexTJ', okReply([goods[0], { ...goods[1], goods_id: '12' }]));
+    app.backend.answer('goodsCollect', okReply());
+    await app.advance(4000);
+    const heartsShown = app.findAll('.goods-tile__heart');
+    for (const heart of heartsShown) {
+      heart.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await app.settle();
+    }
+    expect(app.backend.sent('goodsCollect').map((r) => r.body)).toEqual([
+      { goods_id: 11, action: 1 },
+      { goods_id: '12', action: 0 },
+    ]);
   });
 });

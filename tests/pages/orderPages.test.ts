@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { open } from '@/platform';
 import { appStore } from '@/common/appStore';
-import { webAddress } from '@/platform/components/WebView.vue';
+import { webAddress } from '@/components/WebFrame.vue';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
 
@@ -70,11 +70,14 @@ describe('delivery-status page', () => {
 });
 
 describe('invoice page', () => {
-  it('shows the invoice address in a web view and goes back from the title-bar button', async () => {
+  it('shows the invoice address in a fenced-off frame and goes back from the title-bar button', async () => {
     app.backend.answer('orderDetail', okReply({ order_status: '4', fapiao: { shortQrCode: 'https://invoice.example/doc?a=1' } }));
     await openOn('/pages/personal/invoice?orderId=9');
     expect(app.backend.lastBody('orderDetail')).toEqual({ order_id: '9' });
-    expect(app.find('iframe')?.getAttribute('src')).toBe('https://invoice.example/doc?a=1');
+    const frame = app.find('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://invoice.example/doc?a=1');
+    // Scripts, forms and windows of its own, but neither the app's origin nor its top window.
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
     await app.tap('.native-bar__button');
     expect(app.stack()).toEqual(['/pages/home/home', '/pages/personal/order']);
   });
