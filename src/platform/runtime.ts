@@ -275,17 +275,22 @@ function onVisibility(): void {
   callApp(document.visibilityState === 'visible' ? 'onShow' : 'onHide');
 }
 
-/** Reads the page table and opens the page the address names, or the entry page. */
+/**
+ * Reads the page table and opens the entry page; a page the address names (a reload, a deep link)
+ * opens on top of it, so that its back leads home.
+ */
 export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   options = opts;
   appHooks = app;
   state.stack.splice(0, state.stack.length);
   const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
-  const first = fromAddress && entryOf(parsePageUrl(fromAddress).path) ? fromAddress : opts.entry;
+  const deepLink = fromAddress && entryOf(parsePageUrl(fromAddress).path) ? fromAddress : '';
   startHistory(opts.history ? historyHost : null);
   callApp('onLaunch');
   callApp('onShow');
-  relaunch(first);
+  const onEntry = !deepLink || parsePageUrl(deepLink).path === opts.entry;
+  relaunch(onEntry && deepLink ? deepLink : opts.entry);
+  if (!onEntry) open(deepLink);
   document.addEventListener('visibilitychange', onVisibility);
 }
 

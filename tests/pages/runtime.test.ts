@@ -353,3 +353,32 @@ describe('the browser address and its back and forward buttons', () => {
     expect(app.stack()).toEqual([HOME, `${A}?q=1`, B]);
   });
 });
+
+describe('a page opened by its address at start', () => {
+  let browser: ReturnType<typeof sessionHistory>;
+  beforeEach(() => {
+    browser = sessionHistory();
+    vi.stubGlobal('history', browser);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('opens on top of the entry page, so that its back arrow and the browser back lead home', async () => {
+    const pages = { [HOME]: probe('home'), [A]: probe('A') };
+    app = await bootTestApp({ history: true, address: `${A}?q=1`, pages });
+    expect(app.stack()).toEqual([HOME, `${A}?q=1`]);
+    expect(browser.address()).toBe(`#${A}?q=1`);
+    const popped = new Promise((done) => window.addEventListener('popstate', done, { once: true }));
+    browser.back();
+    await popped;
+    await app.settle();
+    expect(app.stack()).toEqual([HOME]);
+    expect(browser.address()).toBe(`#${HOME}`);
+  });
+
+  it('opens the entry page alone when the address names it or a page not in the table', async () => {
+    for (const address of [HOME, '/pages/nowhere/nowhere']) {
+      app = await bootTestApp({ history: true, address, pages: { [HOME]: probe('home') } });
+      expect(app.stack()).toEqual([HOME]);
+    }
+  });
+});

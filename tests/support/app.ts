@@ -17,6 +17,8 @@ export interface TestAppOptions {
   network?: NetworkType;
   /** Let the browser's address and back button drive the stack (the address starts empty). */
   history?: boolean;
+  /** The address the browser shows at start (with `history`), as after a reload or a deep link. */
+  address?: string;
   /** Views that stand in for routes of the table in this test. */
   pages?: Record<string, Component>;
 }
@@ -49,7 +51,13 @@ export async function bootTestApp(opts: TestAppOptions = {}) {
     configurable: true,
   });
   const el = document.body.appendChild(document.createElement('div'));
-  if (opts.history) window.history.replaceState(null, '', window.location.pathname);
+  if (opts.history) {
+    // Sets the address without a navigation event, as a reload finds it.
+    (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(
+      `${window.location.origin}${window.location.pathname}${opts.address ? `#${opts.address}` : ''}`,
+    );
+    window.history.replaceState(null, '', window.location.href);
+  }
   const app = bootApp({
     el,
     history: opts.history ?? false,
