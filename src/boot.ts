@@ -35,9 +35,11 @@ export interface BootOptions {
   services: Services;
   history: boolean;
   loaders?: Record<string, PageLoader>;
+  /** Taps ignored after a page move (the runtime's own guard when left out). */
+  tapGuardMs?: number;
 }
 
-export function bootApp({ el, services, history, loaders = pageLoaders() }: BootOptions) {
+export function bootApp({ el, services, history, loaders = pageLoaders(), tapGuardMs }: BootOptions) {
   useServices(services);
   appStore.reset();
   const app = createApp(App);
@@ -51,6 +53,6 @@ export function bootApp({ el, services, history, loaders = pageLoaders() }: Boot
   window.standIns = standIns;
   applyStandInsInit();
   const root = app.mount(el) as ComponentPublicInstance & AppHooks;
-  startRuntime({ table: pageTable, loaders, entry: ENTRY_PAGE, history }, root);
+  startRuntime({ table: pageTable, loaders, entry: ENTRY_PAGE, history, tapGuardMs }, root);
   return app;
 }

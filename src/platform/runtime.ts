@@ -54,10 +54,16 @@ interface RuntimeOptions {
   loaders: Record<string, PageLoader>;
   entry: string;
   history: boolean;
+  /** How long after a page move taps are ignored, so that a quick second tap lands on nothing. */
+  tapGuardMs?: number;
 }
+
+/** A double tap comes within this; the second tap of one that moved pages must not act. */
+export const TAP_GUARD_MS = 400;
 
 const state = reactive({ stack: [] as PageRecord[] });
 let options: RuntimeOptions = { table: [], loaders: {}, entry: '', history: false };
+let lastMoveAt = -Infinity;
 let nextId = 1;
 let appHooks: AppHooks | null = null;
 const pendingLoads = new Set<Promise<void>>();
@@ -120,6 +126,17 @@ function createPage(url: string): PageRecord | string {
   return page;
 }
 
+function moved(): void {
+  lastMoveAt = Date.now();
+}
+
+/** Whether a tap now may act on `page`: only the top page takes taps, and none right after a move. */
+export function takesTaps(page: PageRecord): boolean {
+  if (page !== topPage()) return false;
+  const sinceMove = Date.now() - lastMoveAt;
+  return !(sinceMove >= 0 && sinceMove < (options.tapGuardMs ?? TAP_GUARD_MS));
+}
+
 function fail(move: string, reason: string): MoveResult {
   const errMsg = `${move}:fail ${reason}`;
   console.error(errMsg);
@@ -145,6 +162,7 @@ export function open(url: string): MoveResult {
   if (typeof page === 'string') return fail('navigateTo', page);
   hide(topPage());
   state.stack.push(page);
+  moved();
   writeEntry(page.url, false);
   return { ok: true, eventChannel: page.channel };
 }
@@ -155,6 +173,7 @@ export function replace(url: string): MoveResult {
   const old = state.stack.pop();
   if (old) unload(old);
   state.stack.push(page);
+  moved();
   writeEntry(page.url, true);
   return { ok: true, eventChannel: page.channel };
 }
@@ -165,6 +184,7 @@ export function relaunch(url: string): MoveResult {
   const old = state.stack.splice(0, state.stack.length);
   old.reverse().forEach(unload);
   state.stack.push(page);
+  moved();
   writeEntry(page.url, true);
   return { ok: true, eventChannel: page.channel };
 }
@@ -174,6 +194,7 @@ function popPages(count: number): void {
     const page = state.stack.pop();
     if (page) unload(page);
   }
+  moved();
   reveal(topPage());
 }
 
@@ -204,6 +225,7 @@ const historyHost: HistoryHost = {
     }
     hide(top);
     state.stack.push(page);
+    moved();
     return page.url;
   },
   topUrl: () => topPage()?.url,
@@ -282,6 +304,7 @@ function onVisibility(): void {
 export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   options = opts;
   appHooks = app;
+  lastMoveAt = -Infinity;
   state.stack.splice(0, state.stack.length);
   const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
   const deepLink = fromAddress && entryOf(parsePageUrl(fromAddress).path) ? fromAddress : '';
@@ -291,6 +314,7 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   const onEntry = !deepLink || parsePageUrl(deepLink).path === opts.entry;
   relaunch(onEntry && deepLink ? deepLink : opts.entry);
   if (!onEntry) open(deepLink);
+  lastMoveAt = -Infinity;
   document.addEventListener('visibilitychange', onVisibility);
 }
 

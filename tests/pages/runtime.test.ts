@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type ComponentPublicInstance } from 'vue';
 import { Swipe, SwipeItem } from 'vant/es';
 import { back, open, openerChannel, relaunch, replace, startPullDownRefresh, stopPullDownRefresh, type PageQuery } from '@/platform';
-import { systemBack } from '@/platform/runtime';
-import { bootTestApp, type TestApp } from '../support/app';
+import { systemBack, TAP_GUARD_MS } from '@/platform/runtime';
+import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 
 const HOME = '/pages/home/home';
 const A = '/pages/test/test';
@@ -380,5 +380,38 @@ describe('a page opened by its address at start', () => {
       app = await bootTestApp({ history: true, address, pages: { [HOME]: probe('home') } });
       expect(app.stack()).toEqual([HOME]);
     }
+  });
+});
+
+describe('the tap that moves to another page is the only one', () => {
+  beforeEach(async () => {
+    useFakeClock();
+    app = await bootTestApp({ tapGuard: true, pages: { [HOME]: probe('home'), [A]: probe('A') } });
+    await app.advance(1000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('ignores a quick second tap on the page that opened and on the page that a back move showed', async () => {
+    await move(() => open(A));
+    app.find('.probe-A')!.click();
+    expect(app.find('.probe-A')?.textContent).toBe('taps 0');
+    await app.advance(TAP_GUARD_MS);
+    await app.tap('.probe-A');
+    expect(app.find('.probe-A')?.textContent).toBe('taps 1');
+    await move(() => back());
+    await app.tap('.probe-home');
+    expect(app.find('.probe-home')?.textContent).toBe('taps 0');
+    await app.advance(TAP_GUARD_MS);
+    await app.tap('.probe-home');
+    expect(app.find('.probe-home')?.textContent).toBe('taps 1');
+  });
+
+  it('ignores taps on a page that is no longer on top', async () => {
+    const homeButton = app.find('.probe-home')!;
+    await move(() => open(A));
+    await app.advance(TAP_GUARD_MS);
+    homeButton.click();
+    await app.settle();
+    expect(homeButton.textContent).toBe('taps 0');
   });
 });

@@ -17,6 +17,8 @@ export interface TestAppOptions {
   network?: NetworkType;
   /** Let the browser's address and back button drive the stack (the address starts empty). */
   history?: boolean;
+  /** Keep the runtime's guard against taps right after a page move (off by default: tests tap at once). */
+  tapGuard?: boolean;
   /** The address the browser shows at start (with `history`), as after a reload or a deep link. */
   address?: string;
   /** Views that stand in for routes of the table in this test. */
@@ -61,6 +63,7 @@ export async function bootTestApp(opts: TestAppOptions = {}) {
   const app = bootApp({
     el,
     history: opts.history ?? false,
+    tapGuardMs: opts.tapGuard ? undefined : 0,
     loaders: testLoaders(opts.pages),
     services: { storage, notices: fake.notices, http: backend.http, network: { getNetworkType: () => Promise.resolve(networkType) } },
   });
