@@ -415,3 +415,16 @@ describe('the tap that moves to another page is the only one', () => {
     expect(homeButton.textContent).toBe('taps 0');
   });
 });
+
+describe('the frame colours of the window settings', () => {
+  it.each([
+    ['/pages/category/category', { bg: '#FFFFFF', top: '#020306', bottom: '#020306' }],
+    [HOME, { bg: '#000000', top: '#020306', bottom: '#FFFFFF' }],
+  ])('paints %s with its background and what shows past its top and its bottom', async (path, colours) => {
+    app = await bootTestApp({ pages: { [HOME]: probe('home'), [path]: probe('P') } });
+    if (path !== HOME) await move(() => open(path));
+    const frame = app.find('.probe')!.closest<HTMLElement>('.page-frame')!;
+    const read = (name: string) => frame.style.getPropertyValue(name);
+    expect({ bg: read('--frame-bg'), top: read('--frame-top'), bottom: read('--frame-bottom') }).toEqual(colours);
+  });
+});
