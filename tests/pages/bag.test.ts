@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { back, open, startPullDownRefresh } from '@/platform';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
+import { ApiPaths } from '@/common/apiPaths';
+import { synchronization } from '@/common/guestBagHandOver';
 import { okReply, refused } from '../support/backend';
+import { holdAnswers } from '../support/held';
 
 const BAG = '/pages/ShoppingBag/ShoppingBag';
 
@@ -82,10 +85,7 @@ describe('the bag of an account', () => {
     expect(app.backend.sent('goodsCartList')[0].body).toEqual({});
     expect(rowNames()).toEqual(['球杆101', '球杆102']);
     expect(app.text()).toContain('货号：101-S');
-    expect(app.storage.get('shoppingList')).toEqual([
-      { goods_id: 101, specification: 'S', code_number: '101-S', number: 3 },
-      { goods_id: 102, specification: 'S', code_number: '102-S', number: 2 },
-    ]);
+    expect(app.storage.get('shoppingList')).toEqual(accountLines);
     expect(app.find('.bag__liked-name')?.textContent).toBe('巡回赛用球');
     expect(app.find('.bag__liked-tag')).not.toBeNull();
     expect(settleButton()).toBe('结算（0）');
@@ -276,5 +276,46 @@ describe('the bag of a guest', () => {
     await tick(0);
     expect(settleButton()).toBe('结算（3）');
     expect(total()).toBe('合计：￥30.00');
+  });
+});
+
+describe('the bag right after a sign-in that hands a guest bag over', () => {
+  const guestLines = [
+    { goods_id: 101, specification: 'S', code_number: '101-S', number: 3 },
+    { goods_id: 103, specification: 'R', code_number: '103-R', number: 1 },
+  ];
+  const merged = [...accountLines, line(3, 103, 'R', 1, '0.2')];
+
+  beforeEach(async () => {
+    useFakeClock();
+    app = await bootTestApp({ storage: { 'access-token': 'tok', shoppingList: guestLines } });
+    app.backend.answer('goodsCartList', okReply(merged));
+    app.backend.answer('addressList', okReply([]));
+    app.backend.answer('like', okReply([]));
+  });
+
+  it('loads the account bag only once the hand-over has been taken', async () => {
+    const handOvers = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.synchronization));
+    app.backend.answer('synchronization', okReply());
+    void synchronization();
+    await openBag();
+    expect(app.backend.sent('goodsCartList')).toHaveLength(0);
+    await handOvers[0].release();
+    expect(rowNames()).toEqual(['球杆101', '球杆102', '球杆103']);
+    expect(app.storage.get('shoppingList')).toEqual(merged);
+  });
+
+  it.each([
+    ['a refusal', refused('同步失败')],
+    ['a failed request', 'no-answer' as const],
+  ])('keeps the guest list on the phone after %s, so that the next sign-in sends it again', async (_case, answer) => {
+    app.backend.answer('synchronization', answer);
+    void synchronization();
+    await openBag();
+    expect(app.backend.sent('goodsCartList')).toHaveLength(1);
+    expect(app.storage.get('shoppingList')).toEqual(guestLines);
+    app.backend.answer('synchronization', okReply());
+    await synchronization();
+    expect(app.backend.sent('synchronization').map((r) => r.body)).toEqual([{ goods_list: guestLines }, { goods_list: guestLines }]);
   });
 });

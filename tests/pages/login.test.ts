@@ -259,7 +259,11 @@ describe('sign-in by e-mail and password', () => {
 });
 
 describe('guest-bag hand-over at sign-in', () => {
-  const bag = [{ goods_id: 11, specification: 'S', code_number: 'A-11', number: 2 }];
+  // As the purchase panel and the signed-in bag wrote it: sent as it stands.
+  const bag = [
+    { goods_id: 11, specification: 'S', code_number: 'A-11', number: 2 },
+    { cart_id: 4, goods_id: '12', goods_name: '推杆', specification: 'R', code_number: 'A-12', number: '1', price: '0.2' },
+  ];
 
   it('sends the stored list with the new token and removes it on 200', async () => {
     const app = await openLogin({ shoppingList: bag, 'access-token': '' });

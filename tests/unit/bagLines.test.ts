@@ -4,10 +4,10 @@ import { createMemoryStorage } from '@/platform/storage';
 import { createFakeNotices } from '@/platform/notices.fake';
 import {
   bagLines,
-  choicesOf,
-  editStoredLine,
   lineKey,
   removeStoredLine,
+  setStoredNumber,
+  setStoredSpec,
   tickedCartIds,
   tickedCount,
   tickedTotal,
@@ -105,24 +105,25 @@ describe('the stored list', () => {
     });
   });
 
-  it('keeps the four fields of each account line, and nothing from a reply that is no list', () => {
-    expect(choicesOf([row(1, 101, 'R', '2', '10')])).toEqual([{ goods_id: 101, specification: 'R', code_number: 'C-101', number: 2 }]);
-    expect(choicesOf({ rows: [] })).toBeNull();
-  });
-
-  it('edits and removes only the entry of the same goods and specification', () => {
+  it('edits and removes only the entry of the same goods and specification, keeping its other fields', () => {
     storage.set('shoppingList', [
-      { goods_id: '101', specification: 'S', code_number: 'a', number: 1 },
+      { goods_id: '101', specification: 'S', code_number: 'a', number: 1, cart_id: 7, price: '10' },
       { goods_id: 102, specification: 'S', code_number: 'b', number: 1 },
     ]);
-    editStoredLine({ goods_id: 101, specification: 'S' }, { number: 4 });
-    expect(storage.get('shoppingList')).toMatchObject([
-      { goods_id: '101', number: 4 },
-      { goods_id: 102, number: 1 },
+    setStoredNumber({ goods_id: 101, specification: 'S' }, 4);
+    expect(storage.get('shoppingList')).toEqual([
+      { goods_id: '101', specification: 'S', code_number: 'a', number: 4, cart_id: 7, price: '10' },
+      { goods_id: 102, specification: 'S', code_number: 'b', number: 1 },
     ]);
     removeStoredLine({ goods_id: 102, specification: 'S' });
     removeStoredLine({ goods_id: '101', specification: 'S' });
     expect(storage.get('shoppingList')).toEqual([]);
+  });
+
+  it('moves an entry to another specification with its article number', () => {
+    storage.set('shoppingList', [{ goods_id: 1, specification: 'S', code_number: '1-S', number: 2, price: '3' }]);
+    setStoredSpec({ goods_id: 1, specification: 'S' }, { name: 'R', code_number: '1-R' });
+    expect(storage.get('shoppingList')).toEqual([{ goods_id: 1, specification: 'R', code_number: '1-R', number: 2, price: '3' }]);
   });
 
   it.each([
@@ -131,7 +132,8 @@ describe('the stored list', () => {
     ['an object', { goods_id: 1 }],
   ])('leaves a key holding %s alone', (_name, value) => {
     if (value !== undefined) storage.set('shoppingList', value);
-    editStoredLine({ goods_id: 1, specification: 'S' }, { number: 2 });
+    setStoredNumber({ goods_id: 1, specification: 'S' }, 2);
+    setStoredSpec({ goods_id: 1, specification: 'S' }, { name: 'R', code_number: 'x' });
     removeStoredLine({ goods_id: 1, specification: 'S' });
     expect(storage.get('shoppingList')).toEqual(value ?? '');
   });

@@ -1,5 +1,5 @@
 // The priced lines of the bag, how they are ticked and what the ticked ones add up to.
-import { hasGuestBag, isSameLine, readGuestBag, writeGuestBag, type GoodsChoice } from '@/common/guestBag';
+import { editGuestBag, entryAt, entryIndex, type GoodsChoice } from '@/common/guestBag';
 import { asNumber, asRows, asText, type Json } from '@/common/read';
 
 export interface SpecChoice {
@@ -69,35 +69,33 @@ export function tickedCartIds(lines: BagLine[]): string {
     .join(',');
 }
 
-/** The account's lines as the phone keeps them, so that a later reading finds the four fields it needs. */
-export function choicesOf(data: unknown): GoodsChoice[] | null {
-  if (!Array.isArray(data)) return null;
-  return bagLines(data).map((l) => ({
-    goods_id: l.goods_id,
-    specification: l.specification,
-    code_number: l.code_number,
-    number: l.number,
-  }));
+type LineOf = Pick<GoodsChoice, 'goods_id' | 'specification'>;
+
+/** Sets the quantity of the stored entry of a line. */
+export function setStoredNumber(line: LineOf, number: number): void {
+  editGuestBag((list) => {
+    const entry = entryAt(list, entryIndex(list, line));
+    if (entry) entry.number = number;
+  });
 }
 
-/** Changes the stored entry of a line; a key holding no list is left alone. */
-export function editStoredLine(line: Pick<GoodsChoice, 'goods_id' | 'specification'>, change: Partial<GoodsChoice>): void {
-  if (!hasGuestBag()) return;
-  const list = readGuestBag();
-  const entry = list.find((e) => isSameLine(e, line));
-  if (!entry) return;
-  Object.assign(entry, change);
-  writeGuestBag(list);
+/** Moves the stored entry of a line to another specification. */
+export function setStoredSpec(line: LineOf, option: SpecChoice): void {
+  editGuestBag((list) => {
+    const at = entryIndex(list, line);
+    const entry = entryAt(list, at);
+    if (!entry) return;
+    entry.specification = option.name;
+    entry.code_number = option.code_number;
+  });
 }
 
 /** Removes the stored entry of a line; an emptied list stays stored as an empty list. */
-export function removeStoredLine(line: Pick<GoodsChoice, 'goods_id' | 'specification'>): void {
-  if (!hasGuestBag()) return;
-  const list = readGuestBag();
-  const at = list.findIndex((e) => isSameLine(e, line));
-  if (at < 0) return;
-  list.splice(at, 1);
-  writeGuestBag(list);
+export function removeStoredLine(line: LineOf): void {
+  editGuestBag((list) => {
+    const at = entryIndex(list, line);
+    if (at >= 0) list.splice(at, 1);
+  });
 }
 
 export const QUANTITY_LABELS = Array.from({ length: 10 }, (_, i) => String(i + 1));

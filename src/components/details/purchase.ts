@@ -162,7 +162,7 @@ export async function addToBag(s: PurchaseState, options: SpecOption[], goodsId:
       notices.toast({ title: reply.msg, icon: 'none' });
     }
   } else {
-    added = addToGuestBag(choice).length;
+    added = addToGuestBag(choice);
     notices.toast({ title: '添加成功', icon: 'success', duration: GUEST_ADDED_MS });
   }
   s.show = false;
