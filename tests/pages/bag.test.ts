@@ -271,6 +271,15 @@ describe('the bag of a guest', () => {
     expect(app.notices.toasts()).toHaveLength(0);
   });
 
+  it('merges a line changed to a specification its goods already has', async () => {
+    await guestBag([stored[0], { goods_id: 101, specification: 'R', code_number: '101-R', number: 1 }]);
+    await chooseSpec(0, 'R');
+    expect(app.storage.get('shoppingList')).toEqual([{ goods_id: 101, specification: 'R', code_number: '101-R', number: 4 }]);
+    expect(app.backend.lastBody('cartList')).toEqual({
+      goods_list: [{ goods_id: 101, specification: 'R', code_number: '101-R', number: 4 }],
+    });
+  });
+
   it('ticks a guest line by its goods and specification', async () => {
     await guestBag(stored);
     await tick(0);

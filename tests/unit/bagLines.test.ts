@@ -120,10 +120,22 @@ describe('the stored list', () => {
     expect(storage.get('shoppingList')).toEqual([]);
   });
 
-  it('moves an entry to another specification with its article number', () => {
-    storage.set('shoppingList', [{ goods_id: 1, specification: 'S', code_number: '1-S', number: 2, price: '3' }]);
-    setStoredSpec({ goods_id: 1, specification: 'S' }, { name: 'R', code_number: '1-R' });
-    expect(storage.get('shoppingList')).toEqual([{ goods_id: 1, specification: 'R', code_number: '1-R', number: 2, price: '3' }]);
+  it.each([
+    ['a specification the goods has no entry of', 'R', [{ goods_id: 1, specification: 'R', code_number: '1-R', number: 2 }, 'other']],
+    ['the specification of another entry of the goods', 'M', [{ goods_id: 1, specification: 'M', code_number: '1-M', number: 7 }]],
+    [
+      'its own specification',
+      'S',
+      [
+        { goods_id: 1, specification: 'S', code_number: '1-S', number: 2 },
+        { goods_id: 1, specification: 'M', code_number: '1-M', number: 5 },
+      ],
+    ],
+  ])('moves an entry to %s, merging two entries of one goods and specification', (_case, name, expected) => {
+    const other = { goods_id: 1, specification: 'M', code_number: '1-M', number: 5 };
+    storage.set('shoppingList', [{ goods_id: 1, specification: 'S', code_number: '1-S', number: 2 }, other]);
+    setStoredSpec({ goods_id: 1, specification: 'S' }, { name, code_number: `1-${name}` });
+    expect(storage.get('shoppingList')).toEqual(expected.map((e) => (e === 'other' ? other : e)));
   });
 
   it.each([

@@ -79,12 +79,21 @@ export function setStoredNumber(line: LineOf, number: number): void {
   });
 }
 
-/** Moves the stored entry of a line to another specification. */
+/**
+ * Moves the stored entry of a line to another specification; when the goods already has an entry
+ * of that one, the two become one with their quantities added.
+ */
 export function setStoredSpec(line: LineOf, option: SpecChoice): void {
   editGuestBag((list) => {
     const at = entryIndex(list, line);
     const entry = entryAt(list, at);
     if (!entry) return;
+    const twin = entryAt(list, entryIndex(list, { goods_id: line.goods_id, specification: option.name }));
+    if (twin && twin !== entry) {
+      twin.number = asNumber(twin.number, 1) + asNumber(entry.number, 1);
+      list.splice(at, 1);
+      return;
+    }
     entry.specification = option.name;
     entry.code_number = option.code_number;
   });
