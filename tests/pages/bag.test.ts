@@ -167,13 +167,26 @@ describe('the bag of an account', () => {
   it.each([
     ['a refusal', refused('库存不足'), '库存不足'],
     ['no answer', 'no-answer' as const, '网络不给力，请稍后再试'],
-  ])('keeps the chosen quantity on the row after %s of the edit', async (_name, reply, toast) => {
+  ])('puts the row, the count and the total back after %s of a quantity change', async (_name, reply, toast) => {
+    app.backend.answer('goodsCartList', okReply([line(1, 101, 'S', 3, '19.99')]));
     await openBag();
+    await tick(0);
     app.backend.answer('goodsCartEdit', reply);
-    await chooseQuantity(0, '7');
+    await chooseQuantity(0, '5');
+    expect(app.backend.lastBody('goodsCartEdit')).toMatchObject({ number: '5' });
     expect(app.notices.lastToast()).toMatchObject({ title: toast, icon: 'none' });
-    expect(app.findAll('.bag__number')[0].textContent?.trim()).toBe('数量：7');
-    expect(app.backend.sent('goodsCartList')).toHaveLength(1);
+    expect(app.find('.bag__number')?.textContent?.trim()).toBe('数量：3');
+    expect([settleButton(), total()]).toEqual(['结算（3）', '合计：￥59.97']);
+    expect(app.storage.get('shoppingList')).toMatchObject([{ cart_id: 1, number: 3 }]);
+  });
+
+  it("opens the quantity picker at the line's own quantity", async () => {
+    await openBag();
+    app.backend.answer('goodsCartEdit', okReply(null));
+    app.findAll('.bag__number')[0].click();
+    await app.settle();
+    await app.tap('.van-picker__confirm');
+    expect(app.backend.lastBody('goodsCartEdit')).toEqual({ cart_id: '1', code_number: '101-S', number: '3' });
   });
 
   it('changes a specification and reloads whatever the answer', async () => {
