@@ -210,6 +210,25 @@ describe('the bag of an account', () => {
     expect(app.backend.sent('goodsCartList')).toHaveLength(2);
   });
 
+  it('deletes once on a double tap, with no error after "删除成功"', async () => {
+    await openBag();
+    app.backend.answer('goodsCartDel', okReply(null));
+    app.backend.answer('goodsCartList', okReply(accountLines.slice(0, 1)));
+    const reloads = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsCartList));
+    const button = app.findAll('.bag__delete')[1];
+    button.click();
+    button.click();
+    await app.settle();
+    // Deleted, and the bag's reload still on its way: the row still shows.
+    button.click();
+    await app.settle();
+    await reloads[0].release();
+    expect(app.backend.sent('goodsCartDel')).toHaveLength(1);
+    expect(reloads).toHaveLength(1);
+    expect(app.notices.toasts().map((t) => t.title)).toEqual(['删除成功']);
+    expect(rowNames()).toEqual(['球杆101']);
+  });
+
   it('reloads and clears the ticks on return from a goods detail', async () => {
     await openBag();
     await tick(0);
