@@ -174,14 +174,17 @@ describe('the postcode lookup', () => {
     expect(app.backend.lastBody('addUserAddress')).toMatchObject({ postcode });
   });
 
-  it('keeps the postcode when the region list cannot be had', async () => {
+  it.each([
+    ['cannot be had', () => 'fail'],
+    ['is still on its way', () => new Promise<never>(() => undefined)],
+  ])("never sends the postcode of the region picked before when the new pick's answer %s", async (_case, answer) => {
     await pickRegion('广东省', '深圳市', '南山区');
-    postcodeService(() => 'fail');
+    postcodeService(answer);
     await pickRegion('广东省', '广州市', '天河区');
     await fill({ name: '李女士', mobile: '13912345678', info: '1号' });
     app.backend.answer('addUserAddress', okReply(null));
     await save();
-    expect(app.backend.lastBody('addUserAddress')).toMatchObject({ address: '广东省/广州市/天河区', postcode: '518052' });
+    expect(app.backend.lastBody('addUserAddress')).toMatchObject({ address: '广东省/广州市/天河区', postcode: '' });
   });
 
   it('drops a late answer for an earlier pick', async () => {
