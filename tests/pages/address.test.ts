@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { open } from '@/platform';
+import { back, open } from '@/platform';
 import type { HttpAnswer, HttpRequest } from '@/platform/http';
 import { settings } from '@/common/settings';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
@@ -105,6 +105,22 @@ describe('adding an address', () => {
     expect(app.top()?.path).toBe(FORM);
     await app.advance(1);
     expect(app.stack()).toEqual(['/pages/home/home', `${FORM}?sigin=shopping`, '/pages/ShoppingBag/ShoppingBag']);
+  });
+
+  it('takes one tap while an add is on its way, and adds again after a return from the bag', async () => {
+    await openForm();
+    await fill({ name: '李女士', mobile: '13912345678', info: '科技园1号' });
+    await pickRegion('广东省', '深圳市', '南山区');
+    app.backend.answer('addUserAddress', okReply(null));
+    await save();
+    await save();
+    expect(app.backend.sent('addUserAddress')).toHaveLength(1);
+    await app.advance(1000);
+    back();
+    await app.settle();
+    expect(app.top()?.path).toBe(FORM);
+    await save();
+    expect(app.backend.sent('addUserAddress')).toHaveLength(2);
   });
 
   it('goes back one page after an add in its plain mode, and stays after a refusal', async () => {
