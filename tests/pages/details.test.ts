@@ -52,7 +52,8 @@ describe('goods detail: loading', () => {
     ['a guest without a bag', {}, 0, 0],
   ])('shows the bag count for %s', async (_who, storage, badge, asked) => {
     const app = await openGoods({ storage });
-    expect(app.find('.detail-bar__badge')?.textContent).toBe(String(badge));
+    // No badge at all on an empty bag.
+    expect(app.find('.detail-bar__badge')?.textContent ?? null).toBe(badge ? String(badge) : null);
     expect(app.backend.sent('userMessage')).toHaveLength(asked);
     expect(app.backend.sent('addressList')).toHaveLength(asked);
   });
