@@ -57,7 +57,7 @@ describe('set detail', () => {
     expect(app.backend.lastBody('goodsDetail')).toEqual({ goods_id: '104' });
     expect(app.find('.detail-head__name')?.textContent).toBe('成员104详情');
     expect(app.find('.detail-head__price')?.textContent).toBe('￥500.00元');
-    expect(app.find('.detail-head__retail')?.textContent).toBe('建议零售价 ￥150.00元');
+    expect(app.find('.detail-head__retail')?.textContent).toBe('建议零售价￥150.00元');
     expect(app.findAll('.spec-option')).toHaveLength(3);
     expect(buyingControls(app)).toEqual({ actionBar: true, sheetButtons: true });
     app.backend.answer('goodsCartAdd', okReply());
@@ -70,7 +70,7 @@ describe('set detail', () => {
     await choose(app, 2);
     expect(app.backend.sent('goodsDetail')).toHaveLength(0);
     expect(buyingControls(app)).toEqual({ actionBar: true, sheetButtons: true });
-    expect(app.find('.detail-head__retail')?.textContent).toBe('建议零售价 ￥303.00元');
+    expect(app.find('.detail-head__retail')?.textContent).toBe('建议零售价￥303.00元');
   });
 
   it('keeps the buying controls hidden when the member cannot be loaded', async () => {

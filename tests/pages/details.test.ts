@@ -15,7 +15,8 @@ describe('goods detail: loading', () => {
     const app = await openGoods();
     expect(app.backend.sent('goodsDetail').map((r) => r.body)).toEqual([{ goods_id: '101' }]);
     expect(app.text()).toContain('￥100.00元');
-    expect(app.text()).toContain('建议零售价 ￥150.00元');
+    expect(app.find('.detail-head__retail')?.textContent).toBe('建议零售价￥150.00元');
+    expect(app.find('.detail-spec-row')?.textContent?.trim()).toBe('选择规格');
     expect(app.backend.sent('showQrcode')).toHaveLength(1);
 
     await app.event('onHide');
