@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { back } from '@/platform';
 import type { TestApp } from '../support/app';
+import { ApiPaths } from '@/common/apiPaths';
 import { okReply, refused } from '../support/backend';
+import { holdAnswers } from '../support/held';
 import { address, choose, goodsRecord, openDetail, SIGNED_IN, spec, specRow } from './details.fixture';
 
 const SET = '/pages/details/details-suit';
@@ -63,6 +65,22 @@ describe('set detail', () => {
     app.backend.answer('goodsCartAdd', okReply());
     await app.tap('.sheet-button--add');
     expect(app.backend.lastBody('goodsCartAdd')).toEqual({ goods_id: '104', specification: 'M2', code_number: 'C102', number: 1 });
+  });
+
+  it('drops a set reload that answers after a member was chosen, and buys that member', async () => {
+    const app = await openSet();
+    const reloads = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsDetailSuit));
+    await app.event('onShow');
+    await app.advance(500);
+    await choose(app, 1);
+    await reloads[0].release();
+    expect(app.find('.detail-head__name')?.textContent).toBe('成员104详情');
+    expect(buyingControls(app)).toEqual({ actionBar: true, sheetButtons: true });
+    app.backend.answer('goodsCartAdd', okReply());
+    await app.tap('.sheet-button--add');
+    expect(app.backend.sent('goodsCartAdd').map((r) => r.body)).toEqual([
+      { goods_id: '104', specification: 'M2', code_number: 'C102', number: 1 },
+    ]);
   });
 
   it('shows the buying controls without a load for a member that is the shown goods', async () => {

@@ -12,7 +12,7 @@ export interface MemberLoad {
 
 export const memberLoad = (): MemberLoad => ({ ask: 0 });
 
-/** Drops the member ask on its way, if any. */
+/** Drops the member ask on its way, if any; a page load that started before is dropped as well. */
 export function stopMemberLoad(m: MemberLoad, s: PurchaseState): void {
   m.ask++;
   s.memberLoading = false;

@@ -51,6 +51,8 @@ export interface PurchaseState extends CheckoutState {
   memberLoading: boolean;
   /** Only the latest price ask fills the total. */
   priceAsk: number;
+  /** The options are goods of their own (a set's members, or a goods whose options load their goods). */
+  optionsAreGoods: boolean;
 }
 
 /** The sheets of the panel, each open or closed. */
@@ -69,10 +71,15 @@ export function purchaseState(): PurchaseState {
     total: '',
     memberLoading: false,
     priceAsk: 0,
+    optionsAreGoods: false,
   };
 }
 
-export const hasChoice = (s: PurchaseState) => s.parameter !== NO_SPEC;
+/**
+ * A choice the shown goods can be bought with: where the options are goods of their own, only the
+ * option of that goods, so that no request pairs one goods' id with another goods' specification.
+ */
+export const hasChoice = (s: PurchaseState, goodsId: string) => s.parameter !== NO_SPEC && (!s.optionsAreGoods || s.give_id === goodsId);
 
 export function openSpecSheet(s: PurchaseState, buttons: SheetButtons): void {
   s.show = true;
@@ -145,7 +152,7 @@ const GUEST_ADDED_MS = 1500;
  */
 export async function addToBag(s: PurchaseState, options: SpecOption[], goodsId: string): Promise<number | null | undefined> {
   if (s.memberLoading) return undefined;
-  if (!hasChoice(s)) {
+  if (!hasChoice(s, goodsId)) {
     notices.toast({ title: '请选择商品规格', icon: 'none' });
     openSpecSheet(s, 'add');
     return undefined;
@@ -174,7 +181,7 @@ export async function addToBag(s: PurchaseState, options: SpecOption[], goodsId:
 /** "立即购买": the checkout sheet opens over the specification sheet with the price of the choice. */
 export async function buyNow(s: PurchaseState, goodsId: string, mode: DetailMode): Promise<void> {
   if (s.memberLoading) return;
-  if (!hasChoice(s)) {
+  if (!hasChoice(s, goodsId)) {
     notices.toast({ title: '请选择商品规格', icon: 'none' });
     openSpecSheet(s, 'both');
     return;
@@ -192,7 +199,7 @@ export async function buyNow(s: PurchaseState, goodsId: string, mode: DetailMode
 
 /** "立即支付": one order for the choice; once the cashier opens the sheets close and the choice is forgotten. */
 export async function payChoice(s: PurchaseState, options: SpecOption[], goodsId: string, mode: DetailMode): Promise<void> {
-  if (!hasChoice(s)) {
+  if (!hasChoice(s, goodsId)) {
     notices.toast({ title: '请先选择规格', icon: 'none', ...(mode === 'goods' ? { duration: PAY_WITHOUT_CHOICE_MS } : {}) });
     clearMarks(options);
     return;
