@@ -99,7 +99,7 @@ describe('set detail', () => {
     expect(buyingControls(app)).toEqual({ actionBar: false, sheetButtons: false });
   });
 
-  it('shows the set again on every show and forgets the member', async () => {
+  it("shows the set again on every show, keeping the member's name on the row", async () => {
     const app = await openSet();
     await choose(app, 1);
     await app.tap('.detail-bar__bag');
@@ -108,7 +108,8 @@ describe('set detail', () => {
     await app.advance(500);
     expect(app.backend.sent('goodsDetailSuit')).toHaveLength(2);
     expect(app.find('.detail-head__price')?.textContent).toBe('￥9999.00元起');
-    expect(specRow(app)).toBe('选择规格');
+    expect(specRow(app)).toBe('M2');
+    expect(app.findAll('.spec-option--checked')).toHaveLength(0);
     expect(buyingControls(app)).toEqual({ actionBar: false, sheetButtons: false });
   });
 
