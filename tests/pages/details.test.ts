@@ -354,6 +354,17 @@ describe('purchase panel: add to bag', () => {
     expect(specRow(app)).toBe('选择规格');
   });
 
+  it('posts one add for a quick double tap', async () => {
+    const app = await openGoods({ storage: SIGNED_IN });
+    app.backend.answer('goodsCartAdd', okReply());
+    await choose(app, 0);
+    const add = app.find('.sheet-button--add')!;
+    add.click();
+    add.click();
+    await app.settle();
+    expect(app.backend.sent('goodsCartAdd')).toHaveLength(1);
+  });
+
   it('keeps the sheet and the choice when the add gets no answer', async () => {
     const app = await openGoods({ storage: SIGNED_IN });
     app.backend.answer('goodsCartAdd', { status: 502 });

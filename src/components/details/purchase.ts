@@ -51,6 +51,8 @@ export interface PurchaseState extends CheckoutState {
   memberLoading: boolean;
   /** Only the latest price ask fills the total. */
   priceAsk: number;
+  /** An add to the account's bag is on its way: a second tap adds nothing. */
+  adding: boolean;
   /** The options are goods of their own (a set's members, or a goods whose options load their goods). */
   optionsAreGoods: boolean;
 }
@@ -72,6 +74,7 @@ export function purchaseState(): PurchaseState {
     memberLoading: false,
     priceAsk: 0,
     optionsAreGoods: false,
+    adding: false,
   };
 }
 
@@ -151,7 +154,7 @@ const GUEST_ADDED_MS = 1500;
  * Gives the guest bag's entry count, null when the server's bag took it, or undefined when nothing was added.
  */
 export async function addToBag(s: PurchaseState, options: SpecOption[], goodsId: string): Promise<number | null | undefined> {
-  if (s.memberLoading) return undefined;
+  if (s.memberLoading || s.adding) return undefined;
   if (!hasChoice(s, goodsId)) {
     notices.toast({ title: '请选择商品规格', icon: 'none' });
     openSpecSheet(s, 'add');
@@ -160,7 +163,9 @@ export async function addToBag(s: PurchaseState, options: SpecOption[], goodsId:
   const choice = goodsChoice(s, goodsId);
   let added: number | null | undefined;
   if (isSignedIn()) {
+    s.adding = true;
     const reply = await ApiClient.post(ApiPaths.goodsCartAdd, choice);
+    s.adding = false;
     if (!reply) return undefined;
     if (isOk(reply)) {
       notices.toast({ title: '添加成功', icon: 'success' });
