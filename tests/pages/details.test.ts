@@ -352,6 +352,8 @@ describe('purchase panel: add to bag', () => {
     expect(app.find('.detail-bar__badge')?.textContent).toBe('4');
     expect(app.storage.get('shoppingList')).toBe('');
     expect(specRow(app)).toBe('选择规格');
+    await app.tap('.quantity__plus');
+    expect(app.backend.lastBody('giveList')).toEqual({ goods_id: '101', specification: '选择规格', code_number: 'C102', number: 2 });
   });
 
   it('posts one add for a quick double tap', async () => {

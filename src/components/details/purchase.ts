@@ -177,9 +177,11 @@ export async function addToBag(s: PurchaseState, options: SpecOption[], goodsId:
     added = addToGuestBag(choice);
     notices.toast({ title: '添加成功', icon: 'success', duration: GUEST_ADDED_MS });
   }
+  // The row asks for a new choice; the article number and the option's goods stay for a later gift ask.
   s.show = false;
   s.seleNum = 1;
-  forgetChoice(s, options);
+  s.parameter = NO_SPEC;
+  clearMarks(options);
   return added;
 }
 
