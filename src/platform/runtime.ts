@@ -284,8 +284,9 @@ export function setNavigationBarTitle(title: string): void {
   if (top) top.title = title;
 }
 
-export function pageScrollTo(scrollTop: number): void {
-  topPage()?.scrollEl?.scrollTo?.({ top: scrollTop, behavior: 'smooth' });
+/** Scrolls the top page, with the default animation or, with a duration of 0, at once. */
+export function pageScrollTo(scrollTop: number, duration = 300): void {
+  topPage()?.scrollEl?.scrollTo?.({ top: scrollTop, behavior: duration > 0 ? 'smooth' : 'instant' });
 }
 
 export function callApp(hook: keyof AppHooks): void {

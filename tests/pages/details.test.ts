@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { pageStack } from '@/platform';
 import type { PurchaseState } from '@/components/details/purchase';
+import { ApiPaths } from '@/common/apiPaths';
 import { settings } from '@/common/settings';
 import type { TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
+import { holdAnswers } from '../support/held';
 import { address, choose, goodsRecord, openDetail, SIGNED_IN, spec, specRow } from './details.fixture';
 
 const GOODS = '/pages/details/details';
@@ -571,6 +573,28 @@ describe('goods whose options bring their own goods', () => {
     expect(app.top()?.path).toBe(GOODS);
     await app.tap('.sheet-button--add');
     expect(app.storage.get('shoppingList')).toEqual([{ goods_id: '114', specification: '56°', code_number: 'C114', number: 1 }]);
+  });
+
+  it('scrolls the page to its top at once for the option goods, and never a page above it', async () => {
+    const app = await openGoods({ script: (a) => a.backend.answer('goodsDetail', okReply(series())) });
+    const scrolls: Array<[string, ScrollToOptions]> = [];
+    const watch = (name: string) => {
+      const el = app.top()!.scrollEl as HTMLElement;
+      el.scrollTo = ((opts: ScrollToOptions) => scrolls.push([name, opts])) as typeof el.scrollTo;
+    };
+    watch('detail');
+    const members = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsDetail));
+    app.backend.answer('goodsDetail', okReply(goodsRecord({ goods_id: 114, specification: [], is_suit: '0' })));
+    await choose(app, 1);
+    await members[0].release();
+    expect(scrolls).toEqual([['detail', { top: 0, behavior: 'instant' }]]);
+
+    await choose(app, 0);
+    await app.tap('.detail-bar__bag');
+    watch('bag');
+    await members[1].release();
+    expect(app.backend.lastBody('goodsDetail')).toEqual({ goods_id: '101' });
+    expect(scrolls).toHaveLength(1);
   });
 
   it('forgets the option when its goods cannot be loaded', async () => {
