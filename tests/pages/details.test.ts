@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SwipeInstance } from 'vant';
 import { pageStack } from '@/platform';
 import type { PurchaseState } from '@/components/details/purchase';
 import { ApiPaths } from '@/common/apiPaths';
@@ -152,6 +153,20 @@ describe('goods detail: sections and related goods', () => {
     await app.tap('.sheet-button--add');
     expect(app.notices.lastToast()?.title).toBe('请选择商品规格');
     expect(app.backend.sent('goodsCartAdd')).toHaveLength(0);
+  });
+
+  it('starts the gallery at the first picture of the related goods', async () => {
+    const app = await openGoods();
+    const activeDot = () => app.findAll('.van-swipe__indicator').findIndex((d) => d.classList.contains('van-swipe__indicator--active'));
+    (app.vm().$refs.gallery as SwipeInstance).swipeTo(1, { immediate: true });
+    await app.settle();
+    expect(activeDot()).toBe(1);
+    app.backend.answer(
+      'goodsDetail',
+      okReply(goodsRecord({ goods_id: 102, gallery: ['/uploads/gallery/102-1.jpg', '/uploads/gallery/102-2.jpg'] })),
+    );
+    await app.tap('.detail-strip__pic');
+    expect(activeDot()).toBe(0);
   });
 
   it('opens a related tile as a new detail page', async () => {
