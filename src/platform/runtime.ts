@@ -64,6 +64,9 @@ export const TAP_GUARD_MS = 400;
 const state = reactive({ stack: [] as PageRecord[] });
 let options: RuntimeOptions = { table: [], loaders: {}, entry: '', history: false };
 let lastMoveAt = -Infinity;
+/** While on, a shield over every page takes the taps: a finger's second tap lands on nothing. */
+export const moveGuard = reactive({ on: false });
+let guardTimer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 let appHooks: AppHooks | null = null;
 const pendingLoads = new Set<Promise<void>>();
@@ -128,6 +131,17 @@ function createPage(url: string): PageRecord | string {
 
 function moved(): void {
   lastMoveAt = Date.now();
+  const ms = options.tapGuardMs ?? TAP_GUARD_MS;
+  if (ms <= 0) return;
+  clearTimeout(guardTimer);
+  moveGuard.on = true;
+  guardTimer = setTimeout(() => (moveGuard.on = false), ms);
+}
+
+function dropGuard(): void {
+  lastMoveAt = -Infinity;
+  clearTimeout(guardTimer);
+  moveGuard.on = false;
 }
 
 /** Whether a tap now may act on `page`: only the top page takes taps, and none right after a move. */
@@ -305,7 +319,7 @@ function onVisibility(): void {
 export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   options = opts;
   appHooks = app;
-  lastMoveAt = -Infinity;
+  dropGuard();
   state.stack.splice(0, state.stack.length);
   const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
   const deepLink = fromAddress && entryOf(parsePageUrl(fromAddress).path) ? fromAddress : '';
@@ -315,12 +329,13 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   const onEntry = !deepLink || parsePageUrl(deepLink).path === opts.entry;
   relaunch(onEntry && deepLink ? deepLink : opts.entry);
   if (!onEntry) open(deepLink);
-  lastMoveAt = -Infinity;
+  dropGuard();
   document.addEventListener('visibilitychange', onVisibility);
 }
 
 export function stopRuntime(): void {
   stopHistory();
+  dropGuard();
   document.removeEventListener('visibilitychange', onVisibility);
   state.stack.splice(0, state.stack.length);
   appHooks = null;

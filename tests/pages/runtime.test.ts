@@ -393,9 +393,12 @@ describe('the tap that moves to another page is the only one', () => {
 
   it('ignores a quick second tap on the page that opened and on the page that a back move showed', async () => {
     await move(() => open(A));
+    // A shield over everything takes a finger's taps; a tap that gets through is ignored as well.
+    expect(app.el.querySelector('.page-move-shield')).not.toBeNull();
     app.find('.probe-A')!.click();
     expect(app.find('.probe-A')?.textContent).toBe('taps 0');
     await app.advance(TAP_GUARD_MS);
+    expect(app.el.querySelector('.page-move-shield')).toBeNull();
     await app.tap('.probe-A');
     expect(app.find('.probe-A')?.textContent).toBe('taps 1');
     await move(() => back());
