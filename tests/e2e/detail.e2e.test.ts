@@ -22,7 +22,7 @@ describe('goods detail in the browser', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/details/details?id=101');
     const detail = top(page);
     await expect.poll(() => detail.locator('.detail-head__name').textContent()).toBe('Q-Max 一号木 10.5°');
-    expect(await detail.locator('.detail-bar__badge').textContent()).toBe('0');
+    expect(await detail.locator('.detail-bar__badge').count()).toBe(0);
 
     await chooseAndAdd(page, 1);
     await expect.poll(() => detail.locator('.detail-bar__badge').textContent()).toBe('1');
