@@ -15,7 +15,7 @@ export {
   type MoveResult,
 } from './runtime';
 export { systemInfo, platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
-export { push, appRuntime, outside, requireNativePlugin, standIns } from './native';
+export { push, appRuntime, outside, scanner, requireNativePlugin, standIns, type ScanOptions } from './native';
 export { openerChannel } from './opener';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
