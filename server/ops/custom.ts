@@ -4,7 +4,7 @@ import { signedIn, isEnvelope } from '../lib/accountOf';
 import { findAddress } from '../lib/addresses';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { int, text } from '../lib/fields';
-import { sendJson } from '../lib/http';
+import { sendBody, sendJson } from '../lib/http';
 import { createdOrderOf, createOrder } from '../lib/orders';
 import { onReset, registerOps, type Body, type OpContext } from '../lib/registry';
 import { registerRoute } from '../lib/routes';
@@ -258,4 +258,19 @@ registerOps({
 registerRoute('POST', '/__custom/expire', (_req, res) => {
   expireCustomizations();
   sendJson(res, 200, { ok: true });
+});
+
+const escapeHtml = (v: string) => v.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+// The outside authenticity site, as far as a browser check needs it: its start page and one code's page.
+registerRoute('GET', '/check/', (_req, res, url) => {
+  const match = /^\/check\/a\/a=(.*)$/.exec(url.pathname);
+  let code = '';
+  try {
+    code = match ? decodeURIComponent(match[1]) : '';
+  } catch {
+    code = '';
+  }
+  const body = match ? `<h1>球杆验真</h1><p>球杆码：${escapeHtml(code)}</p><p>该球杆为正品。</p>` : '<h1>球杆验真</h1><p>请输入球杆码</p>';
+  sendBody(res, 200, 'text/html; charset=utf-8', `<!doctype html><meta charset="utf-8"><title>球杆验真</title>${body}`);
 });
