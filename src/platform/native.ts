@@ -134,7 +134,7 @@ export interface ScanOptions {
 export const scanner = {
   scanCode(options: ScanOptions): Promise<string | null> {
     const answer = callNative<unknown>('scanner', 'scanCode', [options], null);
-    return new Promise((resolve) => setTimeout(() => resolve(typeof answer === 'string' && answer !== '' ? answer : null), 0));
+    return Promise.resolve(typeof answer === 'string' && answer !== '' ? answer : null);
   },
 };
 
