@@ -8,14 +8,14 @@ export {
   pageStack,
   startPullDownRefresh,
   stopPullDownRefresh,
-  setNavigationBarTitle,
   pageScrollTo,
   type PageQuery,
   type PageHooks,
   type MoveResult,
 } from './runtime';
-export { systemInfo, platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
+export { platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
 export { push, appRuntime, outside, scanner, requireNativePlugin, standIns, type ScanOptions } from './native';
 export { openerChannel } from './opener';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
+export type { CroppedAvatar } from './avatarCrop';
