@@ -42,6 +42,13 @@ async function startCustomization(page: Page) {
   await waitIdle(page);
 }
 
+/** Head step one's silent sleeve picks have reached the back end (they go out with its first load). */
+async function sleevesPicked(): Promise<boolean> {
+  const res = await fetch(`${API_URL}${ApiPaths.customHeadFirst}`, { method: 'POST', headers: { 'access-token': DEMO_TOKEN }, body: '{}' });
+  const reply = (await res.json()) as { data?: { selects: Record<string, { options: Array<{ selected: string }> }> } };
+  return ['SleeveType', 'Sleeve'].every((key) => reply.data?.selects[key].options[0].selected === 'true');
+}
+
 describe('club customization in the browser', () => {
   beforeEach(resetBackend);
 
@@ -106,6 +113,7 @@ describe('club customization in the browser', () => {
     await signInAs(page);
     await goto(page, '/pages/personal/customization');
     await startCustomization(page);
+    await expect.poll(sleevesPicked).toBe(true);
 
     expect((await fetch(`${API_URL}/__custom/expire`, { method: 'POST' })).ok).toBe(true);
     await top(page).getByText('左手').tap();
