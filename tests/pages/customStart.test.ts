@@ -133,6 +133,23 @@ describe('customization start: the answer of customStart', () => {
     expect(app.stack().at(-1)).toBe(HEAD_FIRST);
   });
 
+  it('a guest at "我同意" goes to sign-in with the layer off; once signed in, a new start asks at once', async () => {
+    await openStart();
+    await openDialog();
+    await app.advance(5000);
+    app.storage.remove('access-token');
+    await app.tap('.customization__answer--agree');
+    expect(app.stack().at(-1)).toBe(LOGIN);
+    expect(app.backend.sent('customStart')).toEqual([]);
+    app.storage.set('access-token', 'tok');
+    back();
+    await app.settle();
+    app.backend.answer('customStart', okReply());
+    await app.tap('开启您的定制');
+    expect(app.backend.sent('customStart')).toHaveLength(1);
+    expect(app.stack().at(-1)).toBe(HEAD_FIRST);
+  });
+
   it.each([401, 406, '401'])('%s shows msg at once and opens sign-in 1.5 s later', async (code) => {
     await openStart();
     await agree({ code, msg: '请先登录', data: null });
