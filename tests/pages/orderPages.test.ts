@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { open } from '@/platform';
 import { appStore } from '@/common/appStore';
-import { webAddress } from '@/platform/components/WebView.vue';
+import { webAddress } from '@/platform/url';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
 
