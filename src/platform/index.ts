@@ -17,5 +17,6 @@ export {
 export { systemInfo, platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
 export { push, appRuntime, outside, requireNativePlugin, standIns } from './native';
 export { openerChannel } from './opener';
+export { parsePageUrl, webAddress } from './url';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
