@@ -8,3 +8,4 @@ import './pay';
 import './postcode';
 import './detail';
 import './bag';
+import './content';
