@@ -17,12 +17,21 @@ export type Script =
   | 'no-answer'
   | ((body: Record<string, unknown>) => Script);
 
+/** A download the page started; the test reports its progress and ends it. */
+export interface HeldDownload {
+  url: string;
+  progress(written: number, total: number): void;
+  finish(status?: number): void;
+  fail(): void;
+}
+
 const keyByPath = new Map(Object.entries(ApiPaths).map(([k, p]) => [p as string, k as ApiKey]));
 
 export function createScriptedBackend(apiDomain: string) {
   const scripts = new Map<ApiKey, Script[]>();
   const requests: SentRequest[] = [];
   const held: Array<() => void> = [];
+  const downloads: HeldDownload[] = [];
 
   function resolve(script: Script, body: Record<string, unknown>): Promise<HttpAnswer> {
     if (typeof script === 'function') return resolve(script(body), body);
@@ -47,8 +56,21 @@ export function createScriptedBackend(apiDomain: string) {
     upload() {
       return Promise.resolve({ ok: false, errMsg: 'upload not scripted' });
     },
-    download() {
-      return { onProgress() {}, done: Promise.resolve({ ok: false as const, errMsg: 'download not scripted' }) };
+    download(url) {
+      type Progress = Parameters<ReturnType<Http['download']>['onProgress']>[0];
+      const listeners: Progress[] = [];
+      let end!: (answer: Awaited<ReturnType<Http['download']>['done']>) => void;
+      const done = new Promise<Awaited<ReturnType<Http['download']>['done']>>((resolve) => (end = resolve));
+      downloads.push({
+        url,
+        progress: (written, total) =>
+          listeners.forEach((fn) =>
+            fn({ progress: Math.ceil((100 * written) / total), totalBytesWritten: written, totalBytesExpectedToWrite: total }),
+          ),
+        finish: (status = 200) => end({ ok: true, status, file: new Blob(['package']) }),
+        fail: () => end({ ok: false, errMsg: 'downloadFile:fail' }),
+      });
+      return { onProgress: (fn) => listeners.push(fn), done };
     },
   };
 
@@ -66,6 +88,7 @@ export function createScriptedBackend(apiDomain: string) {
       return this.sent(key).at(-1)?.body;
     },
     held,
+    downloads,
   };
 }
 
