@@ -6,7 +6,8 @@ import { int, pageOf, text } from '../lib/fields';
 import { parseJsonBody, readBody, sendBody, sendJson } from '../lib/http';
 import { onReset, registerOps } from '../lib/registry';
 import { registerRoute } from '../lib/routes';
-import { activities, articles, versionOffers, type ArticleSeed, type VersionOffer } from '../seed/content';
+import { selfBase } from '../lib/selfBase';
+import { activities, articles, FILE_HOST, versionOffers, type ArticleSeed, type VersionOffer } from '../seed/content';
 import { setVersionRecord } from './home';
 
 const INBOX_PAGE_SIZE = 6;
@@ -62,7 +63,8 @@ registerOps({
       const g = findGoods(id);
       return g ? [goodsCard(g, userId)] : [];
     });
-    return ok({ activity_name: activity.activity_name, content: activity.content, goods_list: goods });
+    const content = activity.content.replaceAll(FILE_HOST, selfBase(ctx));
+    return ok({ activity_name: activity.activity_name, content, goods_list: goods });
   },
 });
 

@@ -31,6 +31,9 @@ export const articles: ArticleSeed[] = TITLES.map((art_title, i) => ({
   art_path: i === 1 ? 'https://example.com/quillomere/trial-signup' : '',
 }));
 
+/** Stands for the file host in an activity's content, whose picture addresses are shown as written. */
+export const FILE_HOST = '{files}';
+
 export interface ActivitySeed {
   activity_id: number;
   activity_name: string;
@@ -46,7 +49,7 @@ export const activities: ActivitySeed[] = [
       '<p>春季试打季火热进行中，到店试打即可享受专属优惠。</p>' +
       '<p><a href="/pages/category/category">查看全部产品类别</a></p>' +
       '<p><a href="https://example.com/quillomere/spring">活动细则</a></p>' +
-      '<p><img src="/uploads/activities/spring.jpg"></p>',
+      `<p><img src="${FILE_HOST}/uploads/activities/spring.jpg"></p>`,
     goods_ids: [101, 104, 106, 109],
   },
 ];
