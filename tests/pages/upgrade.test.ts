@@ -101,6 +101,7 @@ describe('upgrade on Android', () => {
     await app.tap('立即安装');
     expect(app.backend.downloads.map((d) => d.url)).toEqual([PACKAGE]);
     expect(buttons(app)).toEqual(['立即安装']);
+    expect(app.find('.upgrade-mask__install')?.hasAttribute('disabled')).toBe(true);
 
     const task = app.backend.downloads[0];
     task.progress(1, 3);
