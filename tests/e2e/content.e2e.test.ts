@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { DEMO_TOKEN } from '../../server/lib/accounts';
-import { API_URL, goto, hash, openPhone, resetBackend, signInAs, top } from './support';
+import { API_URL, BASE_URL, goto, hash, openPhone, resetBackend, signInAs, top } from './support';
 
 const PACKAGE = 'https://downloads.quillomere.test/app/quillomere-1.6.0.apk';
 
@@ -42,6 +42,31 @@ describe('content in the browser', () => {
       .poll(() => top(page).locator('.news__overlay iframe').getAttribute('src'))
       .toBe('https://example.com/quillomere/trial-signup');
     expect(errors.filter((e) => !/example\.com|ERR_|favicon/.test(e))).toEqual([]);
+  });
+
+  it('keeps a web page away from the app storage and stand-ins', async () => {
+    const { page } = await openPhone();
+    await signInAs(page);
+    // A page of the app's own site: only the sandbox stands between it and the app.
+    await goto(page, `/pages/personal/webview?articleid=${encodeURIComponent(`${BASE_URL}/static/shopping.png`)}`);
+    await expect.poll(() => page.frames().length).toBe(2);
+    const framed = page.frames()[1];
+    await framed.waitForLoadState();
+    const reach = await framed.evaluate(() => {
+      const tryRead = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch {
+          return 'blocked';
+        }
+      };
+      return {
+        storage: tryRead(() => localStorage.getItem('access-token')),
+        standIns: tryRead(() => (window.top as Window & { standIns?: unknown }).standIns),
+        origin: window.origin,
+      };
+    });
+    expect(reach).toEqual({ storage: 'blocked', standIns: 'blocked', origin: 'null' });
   });
 
   it('opens the order detail for a tapped order notice', async () => {
