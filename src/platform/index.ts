@@ -8,13 +8,12 @@ export {
   pageStack,
   startPullDownRefresh,
   stopPullDownRefresh,
-  setNavigationBarTitle,
   pageScrollTo,
   type PageQuery,
   type PageHooks,
   type MoveResult,
 } from './runtime';
-export { systemInfo, platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
+export { platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
 export { push, appRuntime, outside, requireNativePlugin, standIns } from './native';
 export { openerChannel } from './opener';
 export { parsePageUrl, webAddress } from './url';

@@ -134,6 +134,20 @@ describe('order detail by status code', () => {
     expect(app.find('.goods-row__icon')?.getAttribute('src')).toBe(`${settings.httpsDomain}/uploads/goods/101.png`);
   });
 
+  it('rounds a line whose float product is not exact to cents (3 × 0.2 is ￥0.6)', async () => {
+    const line = {
+      goods_id: 103,
+      goods_icon: '',
+      goods_name: '球',
+      code_number: 'QG-3',
+      specification_name: '白',
+      goods_number: 3,
+      goods_price: '0.2',
+    };
+    await openDetail(order({ goods_list: [line] }));
+    expect(app.findAll('.goods-row__amount').map((a) => a.textContent)).toEqual(['￥0.6']);
+  });
+
   it.each([
     { allow_cancel: 1, is_custom: 0, shown: '取消订单' },
     { allow_cancel: '1', is_custom: 1, shown: '取消订单' },

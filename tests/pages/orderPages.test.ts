@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { open } from '@/platform';
 import { appStore } from '@/common/appStore';
 import { webAddress } from '@/platform/url';
@@ -14,13 +14,25 @@ async function openOn(url: string) {
   await app.settle();
 }
 
+interface FrameSettings {
+  disableIframePageLoading: boolean;
+  fetch: { interceptor: { beforeAsyncRequest: () => Promise<Response> } | null };
+}
+const domSettings = (window as unknown as { happyDOM: { settings: FrameSettings } }).happyDOM.settings;
+const frameLoading = { disable: domSettings.disableIframePageLoading, interceptor: domSettings.fetch.interceptor };
+
 beforeEach(async () => {
-  // The web view's frame must not fetch outside addresses in tests.
-  (window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading =
-    true;
+  // The web view's frame loads a blank stand-in page instead of fetching the outside address.
+  domSettings.disableIframePageLoading = false;
+  domSettings.fetch.interceptor = { beforeAsyncRequest: () => Promise.resolve(new Response('<!doctype html><title>stand-in</title>')) };
   useFakeClock();
   app = await bootTestApp({ storage: { 'access-token': 'tok' } });
   app.backend.answer('orderList', okReply([]));
+});
+
+afterEach(() => {
+  domSettings.fetch.interceptor = frameLoading.interceptor;
+  domSettings.disableIframePageLoading = frameLoading.disable;
 });
 
 describe('delivery-status page', () => {

@@ -10,12 +10,13 @@ export interface SentRequest {
   body: Record<string, unknown>;
 }
 
-/** An envelope, an HTTP failure, no answer at all, or a function of the request body. */
+/** An envelope, an HTTP failure, no answer at all, a function of the request body, or an answer still on its way. */
 export type Script =
   | { code: unknown; msg?: string; data?: unknown; [extra: string]: unknown }
   | { status: number; body?: unknown }
   | 'no-answer'
-  | ((body: Record<string, unknown>) => Script);
+  | ((body: Record<string, unknown>) => Script)
+  | Promise<Script>;
 
 /** A download the page started; the test reports its progress and ends it. */
 export interface HeldDownload {
@@ -30,11 +31,11 @@ const keyByPath = new Map(Object.entries(ApiPaths).map(([k, p]) => [p as string,
 export function createScriptedBackend(apiDomain: string) {
   const scripts = new Map<ApiKey, Script[]>();
   const requests: SentRequest[] = [];
-  const held: Array<() => void> = [];
   const downloads: HeldDownload[] = [];
 
   function resolve(script: Script, body: Record<string, unknown>): Promise<HttpAnswer> {
     if (typeof script === 'function') return resolve(script(body), body);
+    if (script instanceof Promise) return script.then((later) => resolve(later, body));
     if (script === 'no-answer') return Promise.resolve({ ok: false, errMsg: 'request:fail timeout' });
     if ('status' in script && typeof script.status === 'number' && !('code' in script)) {
       return Promise.resolve({ ok: true, status: script.status, data: script.body ?? '' });
@@ -87,7 +88,6 @@ export function createScriptedBackend(apiDomain: string) {
     lastBody(key: ApiKey): Record<string, unknown> | undefined {
       return this.sent(key).at(-1)?.body;
     },
-    held,
     downloads,
   };
 }
