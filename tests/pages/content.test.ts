@@ -3,6 +3,9 @@ import { back, open } from '@/platform';
 import { settings } from '@/common/settings';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
+import { useBlankFrames } from '../support/frames';
+
+useBlankFrames();
 
 const INBOX = '/pages/personal/inbox';
 const signedIn = { 'access-token': 'tok' };

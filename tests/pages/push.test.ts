@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { callApp } from '@/platform/runtime';
 import { bootTestApp, useFakeClock } from '../support/app';
 import { okReply } from '../support/backend';
+import { useBlankFrames } from '../support/frames';
+
+useBlankFrames();
 
 async function tap(payload: unknown, showsBefore = 0) {
   useFakeClock();
