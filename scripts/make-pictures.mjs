@@ -842,6 +842,46 @@ function orderPictures() {
   save('images/orderCollapse.png', c);
 }
 
+// The member center's own pictures: the stand-in avatar, the row arrow and the service sheet's picture.
+function memberPictures() {
+  const avatar = new Canvas(128, 128);
+  avatar.fill(circle(64, 64, 64), rgba('#272833'));
+  avatar.fill(intersect(circle(64, 64, 64), circle(64, 44, 22)), rgba('#8A8D96'));
+  avatar.fill(intersect(circle(64, 64, 63), box(64, 112, 42, 38, 36)), rgba('#8A8D96'));
+  save('icon/userImg.png', avatar);
+  save(
+    'icon/right.png',
+    icon((c) => drawChevron(c, LIGHT_GREY, true)),
+  );
+  save(
+    'icon/camera.png',
+    icon((c) => {
+      c.fill(union(box(32, 36, 22, 15, 5), box(32, 20, 8, 4, 2)), WHITE);
+      c.fill(circle(32, 36, 9), BLUE);
+      c.fill(circle(32, 36, 5), WHITE);
+    }),
+  );
+  const service = new Canvas(240, 240);
+  service.fill(circle(120, 120, 120), rgba('#1A1B1F'));
+  service.fill(circle(120, 104, 40), rgba('#F2F3F5'));
+  service.fill(intersect(circle(120, 120, 119), box(120, 210, 70, 56, 56)), rgba('#F2F3F5'));
+  service.fill(intersect(outline(circle(120, 104, 54), 10), above(110)), BLUE);
+  service.fill(box(66, 116, 12, 20, 6), BLUE);
+  service.fill(box(174, 116, 12, 20, 6), BLUE);
+  service.fill(
+    polyline(
+      [
+        [174, 134],
+        [168, 152],
+        [140, 158],
+      ],
+      4,
+    ),
+    BLUE,
+  );
+  save('images/customer-service.png', service);
+}
+
 tabIcons();
 smallIcons();
 accountPictures();
@@ -854,3 +894,4 @@ updateTips();
 bagPictures();
 detailPictures();
 orderPictures();
+memberPictures();

@@ -39,9 +39,10 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     return;
   }
   const url = new URL(req.url ?? '/', 'http://localhost');
-  if (method === 'POST' && url.pathname.startsWith(OP_PREFIX)) return answerOp(req, res, url.pathname);
+  // A route of its own comes first: the avatar upload is a multipart POST under the operations' prefix.
   const route = findRoute(method, url.pathname);
   if (route) return route(req, res, url);
+  if (method === 'POST' && url.pathname.startsWith(OP_PREFIX)) return answerOp(req, res, url.pathname);
   sendJson(res, 404, { error: 'not found' });
 }
 

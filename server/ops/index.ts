@@ -8,4 +8,5 @@ import './pay';
 import './postcode';
 import './detail';
 import './bag';
+import './member';
 import './content';

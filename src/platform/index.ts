@@ -19,3 +19,4 @@ export { openerChannel } from './opener';
 export { parsePageUrl, webAddress } from './url';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
+export type { CroppedAvatar } from './avatarCrop';

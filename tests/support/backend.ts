@@ -1,6 +1,6 @@
 // A scripted back end for page tests: each test says what each operation answers and reads what was sent.
 import { ApiPaths, type ApiKey } from '@/common/apiPaths';
-import type { Http, HttpAnswer, HttpRequest } from '@/platform/http';
+import type { Http, HttpAnswer, HttpRequest, UploadRequest } from '@/platform/http';
 
 export interface SentRequest {
   key: ApiKey | null;
@@ -18,6 +18,13 @@ export type Script =
   | ((body: Record<string, unknown>) => Script)
   | Promise<Script>;
 
+export interface SentUpload {
+  url: string;
+  name: string;
+  headers: Record<string, string>;
+  file: Blob;
+}
+
 /** A download the page started; the test reports its progress and ends it. */
 export interface HeldDownload {
   url: string;
@@ -31,6 +38,8 @@ const keyByPath = new Map(Object.entries(ApiPaths).map(([k, p]) => [p as string,
 export function createScriptedBackend(apiDomain: string) {
   const scripts = new Map<ApiKey, Script[]>();
   const requests: SentRequest[] = [];
+  const uploads: SentUpload[] = [];
+  const uploadScripts: Script[] = [];
   const downloads: HeldDownload[] = [];
 
   function resolve(script: Script, body: Record<string, unknown>): Promise<HttpAnswer> {
@@ -54,8 +63,10 @@ export function createScriptedBackend(apiDomain: string) {
       const script = queue && queue.length > 1 ? queue.shift()! : queue?.[0];
       return script ? resolve(script, body) : Promise.resolve({ ok: true, status: 404, data: 'not scripted' });
     },
-    upload() {
-      return Promise.resolve({ ok: false, errMsg: 'upload not scripted' });
+    upload(req: UploadRequest) {
+      uploads.push({ url: req.url, name: req.name, headers: { ...(req.headers ?? {}) }, file: req.file });
+      const script = uploadScripts.length > 1 ? uploadScripts.shift()! : uploadScripts[0];
+      return script ? resolve(script, {}) : Promise.resolve({ ok: false, errMsg: 'upload not scripted' });
     },
     download(url) {
       type Progress = Parameters<ReturnType<Http['download']>['onProgress']>[0];
@@ -81,6 +92,11 @@ export function createScriptedBackend(apiDomain: string) {
     /** Answers of one operation, in turn; the last one repeats. */
     answer(key: ApiKey, ...answers: Script[]) {
       scripts.set(key, answers);
+    },
+    uploads,
+    /** Answers of the file uploads, in turn; the last one repeats. */
+    answerUpload(...answers: Script[]) {
+      uploadScripts.splice(0, uploadScripts.length, ...answers);
     },
     sent(key: ApiKey): SentRequest[] {
       return requests.filter((r) => r.key === key);
