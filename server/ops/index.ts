@@ -10,3 +10,4 @@ import './detail';
 import './bag';
 import './member';
 import './stores';
+import './content';

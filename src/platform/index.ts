@@ -17,6 +17,7 @@ export { platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, typ
 export { push, appRuntime, outside, requireNativePlugin, standIns, deviceLocation, createMapSdk, phone, isNativeFailure } from './native';
 export type { DevicePosition, MapSdk, NativeFailure } from './native';
 export { openerChannel } from './opener';
+export { parsePageUrl, webAddress } from './url';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
 export type { CroppedAvatar } from './avatarCrop';

@@ -109,7 +109,10 @@ export const appRuntime = {
   },
   lockOrientation: (orientation: string) => callNative('runtime', 'lockOrientation', [orientation], undefined),
   setStatusBarStyle: (style: 'light' | 'dark') => callNative('runtime', 'setStatusBarStyle', [style], undefined),
-  installPackage: (file: unknown) => callNative<boolean>('runtime', 'install', [file], true),
+  /** The installed version code as the run time reports it later; null when it tells none. */
+  installedVersionCode: () => Promise.resolve(callNative<number | null>('runtime', 'installedVersionCode', [], 1500)),
+  /** Installs a downloaded package; true when the install went through. */
+  installPackage: (file: unknown) => Promise.resolve(callNative<boolean>('runtime', 'install', [file], true)),
 };
 
 export const outside = {
