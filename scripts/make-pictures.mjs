@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { GLYPH_CELL, glyph } from './lib/glyphs.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
@@ -154,6 +155,25 @@ class Canvas {
 }
 
 const everywhere = () => -1;
+
+/** A line of text centred on (cx, cy), `size` pixels a character cell, as a shape of its coverage. */
+function textLine(text, cx, cy, size) {
+  const scale = size / GLYPH_CELL;
+  const glyphs = [...text].map(glyph);
+  let left = cx - (glyphs.reduce((sum, g) => sum + g.width, 0) * scale) / 2;
+  const placed = glyphs.map((g) => {
+    const at = left;
+    left += g.width * scale;
+    return { g, at };
+  });
+  const top = cy - size / 2;
+  return (x, y) => {
+    const v = (y - top) / scale;
+    if (v < 0 || v >= GLYPH_CELL) return 1;
+    const hit = placed.find(({ g, at }) => x >= at && x < at + g.width * scale);
+    return hit ? 0.5 - hit.g.coverage((x - hit.at) / scale, v) : 1;
+  };
+}
 
 // ---- PNG ---------------------------------------------------------------------------------
 
@@ -692,7 +712,13 @@ function updateTip(path, from, to, drawMark) {
   save(path, c);
 }
 
-// The detail pages' returns notice: parcel, return and refund as three steps.
+// The detail pages' returns notice: the return rules' three steps, each with its short text.
+const RETURN_STEPS = [
+  ['7天无理由退货', '签收之日起7天内'],
+  ['提交退货申请', '在订单详情中提交'],
+  ['退款', '3至7个工作日原路退回'],
+];
+
 function detailPictures() {
   const w = 690;
   const h = 360;
@@ -729,12 +755,10 @@ function detailPictures() {
     ),
     WHITE,
   );
-  const textLine = rgba('#8A8D96', 0.55);
-  for (const x of xs) {
-    c.fill(box(x, 238, 70, 10, 10), rgba('#C9CCD4', 0.8));
-    c.fill(box(x, 274, 90, 7, 7), textLine);
-    c.fill(box(x, 300, 64, 7, 7), textLine);
-  }
+  RETURN_STEPS.forEach(([heading, detail], i) => {
+    c.fill(textLine(heading, xs[i], 246, 30), WHITE);
+    c.fill(textLine(detail, xs[i], 290, 22), rgba('#A5A6AE'));
+  });
   save('images/sendBack.jpg', c);
 }
 
@@ -935,25 +959,9 @@ function orderPictures() {
   save('images/orderCollapse.png', c);
 }
 
-// The configurator and the club check: the picker arrow, the chosen-hand tick, the start's loading
+// The configurator and the club check: the chosen-hand tick, the start's loading
 // animation and the two pictures that show how a club's code is checked.
 function customPictures() {
-  save(
-    'icon/xiaIcon.png',
-    icon((c) =>
-      c.fill(
-        polyline(
-          [
-            [20, 26],
-            [32, 38],
-            [44, 26],
-          ],
-          2.5,
-        ),
-        GREY,
-      ),
-    ),
-  );
   save(
     'icon/succse-blue.png',
     icon((c) => {
@@ -1062,6 +1070,57 @@ function memberPictures() {
   save('images/customer-service.png', service);
 }
 
+function mapPictures() {
+  const storePin = (colour) => icon((c) => c.fill(subtract(pin(), circle(32, 26, 6)), colour).fill(outline(pin(), 2), WHITE));
+  save('icon/pathxz.png', storePin(BLUE));
+  save('icon/pathwxz.png', storePin(rgba('#5C5E66')));
+  const locate = new Canvas(60, 80);
+  locate.fill(box(30, 40, 28, 38, 10), WHITE);
+  locate.fill(outline(circle(30, 40, 12), STROKE), BLUE);
+  locate.fill(circle(30, 40, 4.5), BLUE);
+  for (const [ax, ay, bx, by] of [
+    [30, 20, 30, 27],
+    [30, 53, 30, 60],
+    [10, 40, 17, 40],
+    [43, 40, 50, 40],
+  ])
+    locate.fill(segment(ax, ay, bx, by, 2), BLUE);
+  save('icon/myicon.png', locate);
+  save(
+    'icon/seran.png',
+    icon((c) => drawMagnifier(c, WHITE)),
+  );
+  save(
+    'icon/daohang.png',
+    icon((c) => {
+      c.fill(circle(32, 32, 28), BLUE);
+      c.fill(
+        polygon([
+          [46, 18],
+          [34, 48],
+          [30, 34],
+          [16, 30],
+        ]),
+        WHITE,
+      );
+    }),
+  );
+  // Grey, so that it shows on the trial meetings' dark filters and on the configurator's light rows alike.
+  save(
+    'icon/xiaIcon.png',
+    icon((c) =>
+      c.fill(
+        polygon([
+          [18, 24],
+          [46, 24],
+          [32, 42],
+        ]),
+        LIGHT_GREY,
+      ),
+    ),
+  );
+}
+
 tabIcons();
 smallIcons();
 accountPictures();
@@ -1075,4 +1134,5 @@ bagPictures();
 detailPictures();
 orderPictures();
 memberPictures();
+mapPictures();
 customPictures();

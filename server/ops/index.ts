@@ -9,4 +9,6 @@ import './postcode';
 import './detail';
 import './bag';
 import './member';
+import './stores';
+import './content';
 import './custom';

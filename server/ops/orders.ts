@@ -8,9 +8,10 @@ import { int, pageOf } from '../lib/fields';
 import { sendBody } from '../lib/http';
 import { createOrder, findOrder, ordersOf, removeOrder, timeText, type OrderRecord } from '../lib/orders';
 import { onReset, registerOps, type Body, type OpContext } from '../lib/registry';
-import { registerRoute } from '../lib/routes';
 import { selfBase } from '../lib/selfBase';
+import { registerRoute } from '../lib/routes';
 import { demoOrders, type OrderSeed } from '../seed/orders';
+import { ownSpecs } from '../seed/details';
 import { PAYMENT_WINDOW_MS } from '../../src/common/paymentWindow';
 
 const PAGE_SIZE = 6;
@@ -238,8 +239,14 @@ registerOps({
   }),
   orderRest: withOrder((order) => {
     if (isCustom(order) || order.lines.length === 0) return fail(500, '定制商品不能重新加购');
-    for (const l of order.lines)
-      addToBag(order.user_id, { goods_id: l.goods_id, specification: l.specification, code_number: l.code_number, number: l.number });
+    for (const l of order.lines) {
+      const stock = ownSpecs(l.goods_id).find((s) => s.name === l.specification)?.stock ?? l.number;
+      addToBag(
+        order.user_id,
+        { goods_id: l.goods_id, specification: l.specification, code_number: l.code_number, number: l.number },
+        stock,
+      );
+    }
     return ok(null, {}, '已加入购物袋');
   }),
   status: withOrder((order) => ok(deliverySteps(order))),

@@ -167,6 +167,10 @@ describe('order detail by status code', () => {
     const rows = app.findAll('.goods-row');
     expect(rows).toHaveLength(3);
     expect(rows[2].querySelector('.goods-row__amount')).toBeNull();
+    // A line without a specification still shows its label.
+    expect(
+      rows.map((r) => [...r.querySelectorAll('.goods-row__meta')].map((m) => m.textContent?.trim()).find((t) => t?.startsWith('规格'))),
+    ).toEqual(['规格：S', '规格：34', '规格：']);
     rows[2].click();
     await app.settle();
     expect(app.stack().at(-1)).toBe(DETAIL);

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { open } from '@/platform';
 import { appStore } from '@/common/appStore';
-import { webAddress } from '@/platform/components/WebView.vue';
+import { webAddress } from '@/platform/url';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
+import { useBlankFrames } from '../support/frames';
 
 let app: TestApp;
 
@@ -14,25 +15,12 @@ async function openOn(url: string) {
   await app.settle();
 }
 
-interface FrameSettings {
-  disableIframePageLoading: boolean;
-  fetch: { interceptor: { beforeAsyncRequest: () => Promise<Response> } | null };
-}
-const domSettings = (window as unknown as { happyDOM: { settings: FrameSettings } }).happyDOM.settings;
-const frameLoading = { disable: domSettings.disableIframePageLoading, interceptor: domSettings.fetch.interceptor };
+useBlankFrames();
 
 beforeEach(async () => {
-  // The web view's frame loads a blank stand-in page instead of fetching the outside address.
-  domSettings.disableIframePageLoading = false;
-  domSettings.fetch.interceptor = { beforeAsyncRequest: () => Promise.resolve(new Response('<!doctype html><title>stand-in</title>')) };
   useFakeClock();
   app = await bootTestApp({ storage: { 'access-token': 'tok' } });
   app.backend.answer('orderList', okReply([]));
-});
-
-afterEach(() => {
-  domSettings.fetch.interceptor = frameLoading.interceptor;
-  domSettings.disableIframePageLoading = frameLoading.disable;
 });
 
 describe('delivery-status page', () => {
@@ -70,11 +58,14 @@ describe('delivery-status page', () => {
 });
 
 describe('invoice page', () => {
-  it('shows the invoice address in a web view and goes back from the title-bar button', async () => {
+  it('shows the invoice address in a fenced-off frame and goes back from the title-bar button', async () => {
     app.backend.answer('orderDetail', okReply({ order_status: '4', fapiao: { shortQrCode: 'https://invoice.example/doc?a=1' } }));
     await openOn('/pages/personal/invoice?orderId=9');
     expect(app.backend.lastBody('orderDetail')).toEqual({ order_id: '9' });
-    expect(app.find('iframe')?.getAttribute('src')).toBe('https://invoice.example/doc?a=1');
+    const frame = app.find('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://invoice.example/doc?a=1');
+    // Scripts, forms and windows of its own, but neither the app's origin nor its top window.
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
     await app.tap('.native-bar__button');
     expect(app.stack()).toEqual(['/pages/home/home', '/pages/personal/order']);
   });
