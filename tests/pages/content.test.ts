@@ -249,7 +249,7 @@ describe('activity page', () => {
     app.backend.answer('goodsCollect', okReply(null));
     await show(ACTIVITY);
     await app.tap('.goods-tile__heart');
-    expect(app.backend.lastBody('goodsCollect')).toEqual({ goods_id: '101', action: 1 });
+    expect(app.backend.lastBody('goodsCollect')).toEqual({ goods_id: 101, action: 1 });
     expect(app.notices.lastToast()).toMatchObject({ title: '收藏成功', icon: 'success' });
     expect(app.find('.goods-tile__heart')?.getAttribute('src')).toBe('/static/icon/Collection.png');
     expect(app.stack().at(-1)).toBe(ACTIVITY);
