@@ -44,7 +44,11 @@ async function startCustomization(page: Page) {
 
 /** Head step one's silent sleeve picks have reached the back end (they go out with its first load). */
 async function sleevesPicked(): Promise<boolean> {
-  const res = await fetch(`${API_URL}${ApiPaths.customHeadFirst}`, { method: 'POST', headers: { 'access-token': DEMO_TOKEN }, body: '{}' });
+  const res = await fetch(`${API_URL}${ApiPaths.customHeadFirst}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'access-token': DEMO_TOKEN },
+    body: '{}',
+  });
   const reply = (await res.json()) as { data?: { selects: Record<string, { options: Array<{ selected: string }> }> } };
   return ['SleeveType', 'Sleeve'].every((key) => reply.data?.selects[key].options[0].selected === 'true');
 }
@@ -131,7 +135,11 @@ describe('club customization in the browser', () => {
     expect(await top(page).locator('.over-time').count()).toBe(0);
     // Every step of the new configuration answers again.
     for (const path of STEP_LOADS) {
-      const res = await fetch(`${API_URL}${path}`, { method: 'POST', headers: { 'access-token': DEMO_TOKEN }, body: '{}' });
+      const res = await fetch(`${API_URL}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'access-token': DEMO_TOKEN },
+        body: '{}',
+      });
       expect(((await res.json()) as { code: number }).code).toBe(200);
     }
     expect(appErrors(errors)).toEqual([]);
