@@ -10,3 +10,5 @@ import './detail';
 import './bag';
 import './member';
 import './stores';
+import './content';
+import './custom';

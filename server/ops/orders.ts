@@ -8,6 +8,7 @@ import { int, pageOf } from '../lib/fields';
 import { sendBody } from '../lib/http';
 import { createOrder, findOrder, ordersOf, removeOrder, timeText, type OrderRecord } from '../lib/orders';
 import { onReset, registerOps, type Body, type OpContext } from '../lib/registry';
+import { selfBase } from '../lib/selfBase';
 import { registerRoute } from '../lib/routes';
 import { demoOrders, type OrderSeed } from '../seed/orders';
 import { ownSpecs } from '../seed/details';
@@ -18,8 +19,6 @@ const DEMO_USER = 1;
 const DEMO_ADDRESS = 1;
 const MINUTE = 60_000;
 const INVOICE_PATH = '/invoice/';
-const FALLBACK_BASE = 'http://127.0.0.1:8787';
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
 
 const STATUS_TEXT: Record<string, string> = {
   '0': '已取消',
@@ -92,10 +91,6 @@ function settle(order: OrderRecord, now = Date.now()): OrderRecord {
   return order;
 }
 
-function baseUrl(ctx: OpContext): string {
-  return ctx.host && HOST_PATTERN.test(ctx.host) ? `http://${ctx.host}` : FALLBACK_BASE;
-}
-
 const dateOf = (d: Date) => timeText(d).slice(0, 10);
 const timeOrNull = (d: Date | null | undefined) => (d ? timeText(d) : null);
 const statusText = (order: OrderRecord) => STATUS_TEXT[order.order_status] ?? '处理中';
@@ -150,7 +145,7 @@ function listRow(order: OrderRecord) {
 }
 
 function detailOf(order: OrderRecord, ctx: OpContext) {
-  const base = baseUrl(ctx);
+  const base = selfBase(ctx);
   const address = findAddress(order.user_id, order.ads_id);
   const paid = order.paid;
   const finished = order.order_status === '4' || order.order_status === '5';

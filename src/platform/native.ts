@@ -109,7 +109,10 @@ export const appRuntime = {
   },
   lockOrientation: (orientation: string) => callNative('runtime', 'lockOrientation', [orientation], undefined),
   setStatusBarStyle: (style: 'light' | 'dark') => callNative('runtime', 'setStatusBarStyle', [style], undefined),
-  installPackage: (file: unknown) => callNative<boolean>('runtime', 'install', [file], true),
+  /** The installed version code as the run time reports it later; null when it tells none. */
+  installedVersionCode: () => Promise.resolve(callNative<number | null>('runtime', 'installedVersionCode', [], 1500)),
+  /** Installs a downloaded package; true when the install went through. */
+  installPackage: (file: unknown) => Promise.resolve(callNative<boolean>('runtime', 'install', [file], true)),
 };
 
 export const outside = {
@@ -119,6 +122,22 @@ export const outside = {
   openInAppBrowser(url: string) {
     callNative('outside', 'openInAppBrowser', [url], undefined);
     if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener');
+  },
+};
+
+export interface ScanOptions {
+  onlyFromCamera: boolean;
+  scanType: Array<'barCode' | 'qrCode'>;
+}
+
+/**
+ * The camera barcode scanner: answers the scanned text, or null when the user cancels or the scan fails.
+ * The stand-in answers the text a tester set with `answer('scanner', 'scanCode', text)`, else a cancel.
+ */
+export const scanner = {
+  scanCode(options: ScanOptions): Promise<string | null> {
+    const answer = callNative<unknown>('scanner', 'scanCode', [options], null);
+    return Promise.resolve(typeof answer === 'string' && answer !== '' ? answer : null);
   },
 };
 

@@ -222,6 +222,7 @@ export function back(delta = 1): void {
 /** The system back (browser back button): the page may keep itself by answering true. */
 export function systemBack(): boolean {
   const top = topPage();
+  if (top?.style.noBackGesture) return false;
   if (call(top, 'onBackPress', { from: 'backbutton' }) === true) return false;
   if (state.stack.length <= 1) return false;
   popPages(1);

@@ -34,7 +34,7 @@ describe('home feed', () => {
 
   it('shows the intro at the first home of a run, then the feed one second after show', async () => {
     expect(app.find('.intro')).not.toBeNull();
-    expect(app.backend.requests).toHaveLength(0);
+    expect(app.backend.requests.map((r) => r.key)).toEqual(['lastVersion']);
     await app.advance(1000);
     expect(app.backend.sent('indexTJ')[0].body).toEqual({ count: 4 });
     expect(app.backend.sent('indexCategory')[0].body).toEqual({ count: 1, cat_id: 0, page: { num: 1, size: 4 } });
@@ -71,7 +71,7 @@ describe('home feed', () => {
   it('keeps polling while there is no network', async () => {
     app.setNetwork('none');
     await app.advance(3000);
-    expect(app.backend.requests).toHaveLength(0);
+    expect(app.backend.requests.map((r) => r.key)).toEqual(['lastVersion']);
     app.setNetwork('wifi');
     await app.advance(1000);
     expect(app.backend.sent('indexSwiper')).toHaveLength(1);

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { open } from '@/platform';
 import { appStore } from '@/common/appStore';
-import { webAddress } from '@/components/WebFrame.vue';
+import { webAddress } from '@/platform/url';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
+import { useBlankFrames } from '../support/frames';
 
 let app: TestApp;
 
@@ -14,25 +15,12 @@ async function openOn(url: string) {
   await app.settle();
 }
 
-interface FrameSettings {
-  disableIframePageLoading: boolean;
-  fetch: { interceptor: { beforeAsyncRequest: () => Promise<Response> } | null };
-}
-const domSettings = (window as unknown as { happyDOM: { settings: FrameSettings } }).happyDOM.settings;
-const frameLoading = { disable: domSettings.disableIframePageLoading, interceptor: domSettings.fetch.interceptor };
+useBlankFrames();
 
 beforeEach(async () => {
-  // The web view's frame loads a blank stand-in page instead of fetching the outside address.
-  domSettings.disableIframePageLoading = false;
-  domSettings.fetch.interceptor = { beforeAsyncRequest: () => Promise.resolve(new Response('<!doctype html><title>stand-in</title>')) };
   useFakeClock();
   app = await bootTestApp({ storage: { 'access-token': 'tok' } });
   app.backend.answer('orderList', okReply([]));
-});
-
-afterEach(() => {
-  domSettings.fetch.interceptor = frameLoading.interceptor;
-  domSettings.disableIframePageLoading = frameLoading.disable;
 });
 
 describe('delivery-status page', () => {

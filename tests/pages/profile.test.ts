@@ -64,7 +64,8 @@ describe('profile form', () => {
     expect(app.find('.profile__region')?.textContent).toBe('浙江省/杭州市/西湖区');
     expect(app.find('.profile__birthday')?.textContent).toBe('1990/05/18');
     expect(app.find('.van-radio[aria-checked="true"]')?.textContent).toBe('男性');
-    expect(app.backend.requests.map((r) => r.key)).toEqual(['userMessage']);
+    // The home page beneath asks for the app version at start.
+    expect(app.backend.requests.map((r) => r.key).filter((k) => k !== 'lastVersion')).toEqual(['userMessage']);
   });
 
   it('names an unnamed user after the id and sends that name unchanged', async () => {

@@ -25,6 +25,14 @@ export interface SentUpload {
   file: Blob;
 }
 
+/** A download the page started; the test reports its progress and ends it. */
+export interface HeldDownload {
+  url: string;
+  progress(written: number, total: number): void;
+  finish(status?: number): void;
+  fail(): void;
+}
+
 const keyByPath = new Map(Object.entries(ApiPaths).map(([k, p]) => [p as string, k as ApiKey]));
 
 export function createScriptedBackend(apiDomain: string) {
@@ -32,6 +40,7 @@ export function createScriptedBackend(apiDomain: string) {
   const requests: SentRequest[] = [];
   const uploads: SentUpload[] = [];
   const uploadScripts: Script[] = [];
+  const downloads: HeldDownload[] = [];
 
   function resolve(script: Script, body: Record<string, unknown>): Promise<HttpAnswer> {
     if (typeof script === 'function') return resolve(script(body), body);
@@ -59,8 +68,21 @@ export function createScriptedBackend(apiDomain: string) {
       const script = uploadScripts.length > 1 ? uploadScripts.shift()! : uploadScripts[0];
       return script ? resolve(script, {}) : Promise.resolve({ ok: false, errMsg: 'upload not scripted' });
     },
-    download() {
-      return { onProgress() {}, done: Promise.resolve({ ok: false as const, errMsg: 'download not scripted' }) };
+    download(url) {
+      type Progress = Parameters<ReturnType<Http['download']>['onProgress']>[0];
+      const listeners: Progress[] = [];
+      let end!: (answer: Awaited<ReturnType<Http['download']>['done']>) => void;
+      const done = new Promise<Awaited<ReturnType<Http['download']>['done']>>((resolve) => (end = resolve));
+      downloads.push({
+        url,
+        progress: (written, total) =>
+          listeners.forEach((fn) =>
+            fn({ progress: Math.ceil((100 * written) / total), totalBytesWritten: written, totalBytesExpectedToWrite: total }),
+          ),
+        finish: (status = 200) => end({ ok: true, status, file: new Blob(['package']) }),
+        fail: () => end({ ok: false, errMsg: 'downloadFile:fail' }),
+      });
+      return { onProgress: (fn) => listeners.push(fn), done };
     },
   };
 
@@ -82,6 +104,7 @@ export function createScriptedBackend(apiDomain: string) {
     lastBody(key: ApiKey): Record<string, unknown> | undefined {
       return this.sent(key).at(-1)?.body;
     },
+    downloads,
   };
 }
 
