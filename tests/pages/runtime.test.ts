@@ -243,6 +243,19 @@ describe('a page laid out while another covers it', () => {
   });
 });
 
+describe('the frame colours of the window settings', () => {
+  it.each([
+    ['/pages/category/category', { bg: '#FFFFFF', top: '#020306', bottom: '#020306' }],
+    [HOME, { bg: '#000000', top: '#020306', bottom: '#FFFFFF' }],
+  ])('paints %s with its background and what shows past its top and its bottom', async (path, colours) => {
+    app = await bootTestApp({ pages: { [HOME]: probe('home'), [path]: probe('P') } });
+    if (path !== HOME) await move(() => open(path));
+    const frame = app.find('.probe')!.closest<HTMLElement>('.page-frame')!;
+    const read = (name: string) => frame.style.getPropertyValue(name);
+    expect({ bg: read('--frame-bg'), top: read('--frame-top'), bottom: read('--frame-bottom') }).toEqual(colours);
+  });
+});
+
 /**
  * The browser's session history as Chromium keeps it: a traversal is asked for now, with its target
  * fixed now, and lands in a later task; pushing drops the entries ahead.
@@ -416,18 +429,5 @@ describe('the tap that moves to another page is the only one', () => {
     homeButton.click();
     await app.settle();
     expect(homeButton.textContent).toBe('taps 0');
-  });
-});
-
-describe('the frame colours of the window settings', () => {
-  it.each([
-    ['/pages/category/category', { bg: '#FFFFFF', top: '#020306', bottom: '#020306' }],
-    [HOME, { bg: '#000000', top: '#020306', bottom: '#FFFFFF' }],
-  ])('paints %s with its background and what shows past its top and its bottom', async (path, colours) => {
-    app = await bootTestApp({ pages: { [HOME]: probe('home'), [path]: probe('P') } });
-    if (path !== HOME) await move(() => open(path));
-    const frame = app.find('.probe')!.closest<HTMLElement>('.page-frame')!;
-    const read = (name: string) => frame.style.getPropertyValue(name);
-    expect({ bg: read('--frame-bg'), top: read('--frame-top'), bottom: read('--frame-bottom') }).toEqual(colours);
   });
 });
