@@ -1,4 +1,5 @@
 // The priced lines of the bag, how they are ticked and what the ticked ones add up to.
+import { markRaw, shallowReactive } from 'vue';
 import { hasGuestBag, isSameLine, readGuestBag, writeGuestBag, type GoodsChoice } from '@/common/guestBag';
 import { asNumber, asRows, asText, type Json } from '@/common/read';
 
@@ -41,13 +42,27 @@ export function bagLines(data: unknown): BagLine[] {
   return asRows(data).map(bagLine);
 }
 
+/**
+ * The rows as the bag page holds them: each line reactive in its own fields only (its tick, quantity and
+ * specification change in place), the list itself never changed but replaced by the next reply.
+ */
+export function heldLines(data: unknown): BagLine[] {
+  return markRaw(bagLines(data).map((line) => shallowReactive(line)));
+}
+
 /** What a tick stands for: an account's line by its own id, a guest's line by its goods and specification. */
 export function lineKey(line: Pick<BagLine, 'cart_id' | 'goods_id' | 'specification'>): string {
   return line.cart_id !== '' ? `cart:${line.cart_id}` : `goods:${String(line.goods_id)}\n${line.specification}`;
 }
 
-export function tickLines(lines: BagLine[], keys: string[]): void {
-  for (const line of lines) line.checked = keys.includes(lineKey(line));
+export function tickLines(lines: BagLine[], keys: Iterable<string>): void {
+  const ticked = new Set(keys);
+  for (const line of lines) line.checked = ticked.has(lineKey(line));
+}
+
+/** Ticks or unticks the lines of one key: a guest may hold the same goods and specification twice. */
+export function tickLine(lines: BagLine[], key: string, on: boolean): void {
+  for (const line of lines) if (lineKey(line) === key) line.checked = on;
 }
 
 /** Pieces, not lines. */
