@@ -1,7 +1,7 @@
 // The priced lines of the bag, how they are ticked and what the ticked ones add up to.
-import { markRaw, shallowReactive } from 'vue';
 import { hasGuestBag, isSameLine, readGuestBag, writeGuestBag, type GoodsChoice } from '@/common/guestBag';
 import { asNumber, asRows, asText, type Json } from '@/common/read';
+import { markRaw, shallowReactive } from 'vue';
 
 export interface SpecChoice {
   name: string;
@@ -37,17 +37,13 @@ function bagLine(row: Json): BagLine {
   };
 }
 
-/** The rows of a list reply, none ticked; anything that is not a list gives no rows. */
-export function bagLines(data: unknown): BagLine[] {
-  return asRows(data).map(bagLine);
-}
-
 /**
- * The rows as the bag page holds them: each line reactive in its own fields only (its tick, quantity and
- * specification change in place), the list itself never changed but replaced by the next reply.
+ * The rows of a list reply, none ticked; anything that is not a list gives no rows. Each line is reactive
+ * in its own fields only (its tick, quantity and specification change in place); the list itself is never
+ * changed but replaced by the next reply.
  */
-export function heldLines(data: unknown): BagLine[] {
-  return markRaw(bagLines(data).map((line) => shallowReactive(line)));
+export function bagLines(data: unknown): BagLine[] {
+  return markRaw(asRows(data).map((row) => shallowReactive(bagLine(row))));
 }
 
 /** What a tick stands for: an account's line by its own id, a guest's line by its goods and specification. */
