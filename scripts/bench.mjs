@@ -19,7 +19,12 @@ const STALL_WATCH_MS = 5000;
 
 const PAGES = [
   { id: 'home', label: 'home', url: '#/pages/home/home', ready: '.feed__goods .goods-tile' },
-  { id: 'list', label: 'goods list', url: '#/pages/category/category-details?title=%E4%B8%80%E5%8F%B7%E6%9C%A8&id=51', ready: '.goods-tile' },
+  {
+    id: 'list',
+    label: 'goods list',
+    url: '#/pages/category/category-details?title=%E4%B8%80%E5%8F%B7%E6%9C%A8&id=51',
+    ready: '.goods-tile',
+  },
   { id: 'detail', label: 'goods detail', url: '#/pages/details/details?id=101', ready: null },
 ];
 
