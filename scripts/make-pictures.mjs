@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import sharp from 'sharp';
+import { GLYPH_CELL, glyph } from './lib/glyphs.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
 
@@ -156,6 +157,25 @@ class Canvas {
 }
 
 const everywhere = () => -1;
+
+/** A line of text centred on (cx, cy), `size` pixels a character cell, as a shape of its coverage. */
+function textLine(text, cx, cy, size) {
+  const scale = size / GLYPH_CELL;
+  const glyphs = [...text].map(glyph);
+  let left = cx - (glyphs.reduce((sum, g) => sum + g.width, 0) * scale) / 2;
+  const placed = glyphs.map((g) => {
+    const at = left;
+    left += g.width * scale;
+    return { g, at };
+  });
+  const top = cy - size / 2;
+  return (x, y) => {
+    const v = (y - top) / scale;
+    if (v < 0 || v >= GLYPH_CELL) return 1;
+    const hit = placed.find(({ g, at }) => x >= at && x < at + g.width * scale);
+    return hit ? 0.5 - hit.g.coverage((x - hit.at) / scale, v) : 1;
+  };
+}
 
 // ---- PNG ---------------------------------------------------------------------------------
 
@@ -613,7 +633,13 @@ function updateTip(path, from, to, drawMark) {
   save(path, c);
 }
 
-// The detail pages' returns notice: parcel, return and refund as three steps.
+// The detail pages' returns notice: the return rules' three steps, each with its short text.
+const RETURN_STEPS = [
+  ['7天无理由退货', '签收之日起7天内'],
+  ['提交退货申请', '在订单详情中提交'],
+  ['退款', '3至7个工作日原路退回'],
+];
+
 function detailPictures() {
   const w = 690;
   const h = 360;
@@ -650,12 +676,10 @@ function detailPictures() {
     ),
     WHITE,
   );
-  const textLine = rgba('#8A8D96', 0.55);
-  for (const x of xs) {
-    c.fill(box(x, 238, 70, 10, 10), rgba('#C9CCD4', 0.8));
-    c.fill(box(x, 274, 90, 7, 7), textLine);
-    c.fill(box(x, 300, 64, 7, 7), textLine);
-  }
+  RETURN_STEPS.forEach(([heading, detail], i) => {
+    c.fill(textLine(heading, xs[i], 246, 30), WHITE);
+    c.fill(textLine(detail, xs[i], 290, 22), rgba('#A5A6AE'));
+  });
   save('images/sendBack.jpg', c);
 }
 
@@ -856,6 +880,96 @@ function orderPictures() {
   save('images/orderCollapse.webp', c);
 }
 
+// The member center's own pictures: the stand-in avatar, the row arrow and the service sheet's picture.
+function memberPictures() {
+  const avatar = new Canvas(128, 128);
+  avatar.fill(circle(64, 64, 64), rgba('#272833'));
+  avatar.fill(intersect(circle(64, 64, 64), circle(64, 44, 22)), rgba('#8A8D96'));
+  avatar.fill(intersect(circle(64, 64, 63), box(64, 112, 42, 38, 36)), rgba('#8A8D96'));
+  save('icon/userImg.png', avatar);
+  save(
+    'icon/right.png',
+    icon((c) => drawChevron(c, LIGHT_GREY, true)),
+  );
+  save(
+    'icon/camera.png',
+    icon((c) => {
+      c.fill(union(box(32, 36, 22, 15, 5), box(32, 20, 8, 4, 2)), WHITE);
+      c.fill(circle(32, 36, 9), BLUE);
+      c.fill(circle(32, 36, 5), WHITE);
+    }),
+  );
+  const service = new Canvas(240, 240);
+  service.fill(circle(120, 120, 120), rgba('#1A1B1F'));
+  service.fill(circle(120, 104, 40), rgba('#F2F3F5'));
+  service.fill(intersect(circle(120, 120, 119), box(120, 210, 70, 56, 56)), rgba('#F2F3F5'));
+  service.fill(intersect(outline(circle(120, 104, 54), 10), above(110)), BLUE);
+  service.fill(box(66, 116, 12, 20, 6), BLUE);
+  service.fill(box(174, 116, 12, 20, 6), BLUE);
+  service.fill(
+    polyline(
+      [
+        [174, 134],
+        [168, 152],
+        [140, 158],
+      ],
+      4,
+    ),
+    BLUE,
+  );
+  save('images/customer-service.png', service);
+}
+
+function mapPictures() {
+  const storePin = (colour) => icon((c) => c.fill(subtract(pin(), circle(32, 26, 6)), colour).fill(outline(pin(), 2), WHITE));
+  save('icon/pathxz.png', storePin(BLUE));
+  save('icon/pathwxz.png', storePin(rgba('#5C5E66')));
+  const locate = new Canvas(60, 80);
+  locate.fill(box(30, 40, 28, 38, 10), WHITE);
+  locate.fill(outline(circle(30, 40, 12), STROKE), BLUE);
+  locate.fill(circle(30, 40, 4.5), BLUE);
+  for (const [ax, ay, bx, by] of [
+    [30, 20, 30, 27],
+    [30, 53, 30, 60],
+    [10, 40, 17, 40],
+    [43, 40, 50, 40],
+  ])
+    locate.fill(segment(ax, ay, bx, by, 2), BLUE);
+  save('icon/myicon.png', locate);
+  save(
+    'icon/seran.png',
+    icon((c) => drawMagnifier(c, WHITE)),
+  );
+  save(
+    'icon/daohang.png',
+    icon((c) => {
+      c.fill(circle(32, 32, 28), BLUE);
+      c.fill(
+        polygon([
+          [46, 18],
+          [34, 48],
+          [30, 34],
+          [16, 30],
+        ]),
+        WHITE,
+      );
+    }),
+  );
+  save(
+    'icon/xiaIcon.png',
+    icon((c) =>
+      c.fill(
+        polygon([
+          [18, 24],
+          [46, 24],
+          [32, 42],
+        ]),
+        WHITE,
+      ),
+    ),
+  );
+}
+
 tabIcons();
 smallIcons();
 accountPictures();
@@ -868,4 +982,6 @@ updateTips();
 bagPictures();
 detailPictures();
 orderPictures();
+memberPictures();
+mapPictures();
 await Promise.all(writing);

@@ -6,7 +6,7 @@ import { backendSettings, ROOT } from './lib/harness.mjs';
 
 const apiPort = process.env.PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
-const pointAtBackend = process.env.PORT && !process.env.VITE_API_DOMAIN ? backendSettings(`http://localhost:${apiPort}`) : {};
+const pointAtBackend = process.env.PORT && !process.env.VITE_API_DOMAIN ? backendSettings(`http://127.0.0.1:${apiPort}`) : {};
 const env = { ...process.env, ...pointAtBackend, PORT: apiPort };
 
 const bin = (tool) => join(ROOT, 'node_modules', '.bin', tool);

@@ -6,11 +6,12 @@ import { appStore } from './common/appStore';
 import { settings } from './common/settings';
 import { ENTRY_PAGE, pageTable } from './common/pages';
 import { useServices, type Services } from './platform/services';
-import { attachPage, startRuntime, type AppHooks, type PageLoader, type PageRecord } from './platform/runtime';
+import { attachPage, startRuntime, type AppHooks, type PageLoader } from './platform/runtime';
 import { PAGE_INJECT } from './platform/pageKey';
 import { applyStandInsInit, standIns } from './platform/native';
 
 const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// The kit's own pages (avatar cropper, upgrade popup) open as /platform/<name>/<name>.
 const platformPages = import.meta.glob<{ default: Component }>('./platform/pages/**/*.vue');
 
 export function pageLoaders(): Record<string, PageLoader> {
@@ -23,7 +24,7 @@ export function pageLoaders(): Record<string, PageLoader> {
 /** The root component of a page tells the runtime it exists, so that onLoad comes before its first render. */
 const pageMixin = {
   inject: { [PAGE_INJECT]: { default: null } },
-  created(this: ComponentPublicInstance & Record<string, PageRecord | null>) {
+  created(this: ComponentPublicInstance) {
     const page = this[PAGE_INJECT];
     if (page && this.$.type === page.component) attachPage(page, this);
   },

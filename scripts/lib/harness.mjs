@@ -45,6 +45,7 @@ export function backendSettings(apiUrl) {
     VITE_POSTCODE_API_HOST: apiUrl,
     VITE_CHAT_API_HOST: `${apiUrl}/chat`,
     VITE_CHECK_SITE: `${apiUrl}/check`,
+    VITE_ARTICLE_SITE: `${apiUrl}/article-site`,
     VITE_CUSTOM_PICTURE: `${apiUrl}/uploads/custom/my-custom.png`,
   };
 }

@@ -25,9 +25,12 @@ export type CodeChannel = 'sms' | 'email';
 interface SentCode {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong tries a code survives; the next wrong one voids it, so six digits cannot be walked through. */
+export const CODE_WRONG_TRIES = 5;
 
 /** A signed-in account known from the start, so that tests and the e2e road can sign in by token. */
 export const DEMO_TOKEN = 'demo-token-quillomere';
@@ -125,7 +128,7 @@ const codeKey = (channel: CodeChannel, to: string) => `${channel}:${to.trim().to
 /** A fresh six-digit code for `to`; it replaces an earlier one and lives CODE_LIFETIME_MS. */
 export function issueCode(channel: CodeChannel, to: string): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  codes.set(codeKey(channel, to), { code, expiresAt: Date.now() + CODE_LIFETIME_MS });
+  codes.set(codeKey(channel, to), { code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
   console.log(`[${channel}] code for ${to}: ${code} (valid ${CODE_LIFETIME_MS / 60000} min)`);
   return code;
 }
@@ -141,10 +144,14 @@ export function liveCode(channel: CodeChannel, to: string): string | undefined {
 
 export function codeMatches(channel: CodeChannel, to: string, code: string): boolean {
   const live = liveCode(channel, to);
-  if (live === undefined) return false;
+  const sent = codes.get(codeKey(channel, to));
+  if (live === undefined || !sent) return false;
   const given = Buffer.from(code);
   const wanted = Buffer.from(live);
-  return given.length === wanted.length && timingSafeEqual(given, wanted);
+  if (given.length === wanted.length && timingSafeEqual(given, wanted)) return true;
+  sent.wrongTries += 1;
+  if (sent.wrongTries >= CODE_WRONG_TRIES) codes.delete(codeKey(channel, to));
+  return false;
 }
 
 /** Checks the code and, when it matches, uses it up so that it cannot serve twice. */

@@ -22,11 +22,15 @@ export function bagOf(userId: number): BagLine[] {
   return lines.filter((l) => l.user_id === userId);
 }
 
-/** Adds to the account's bag; the same goods and specification grows instead of doubling. */
-export function addToBag(userId: number, line: Omit<BagLine, 'cart_id' | 'user_id'>): BagLine {
-  const same = lines.find((l) => l.user_id === userId && l.goods_id === line.goods_id && l.specification === line.specification);
+export function sameBagLine(userId: number, goodsId: number, specification: string): BagLine | undefined {
+  return lines.find((l) => l.user_id === userId && l.goods_id === goodsId && l.specification === specification);
+}
+
+/** Adds to the account's bag; the same goods and specification grows instead of doubling, never past `stock`. */
+export function addToBag(userId: number, line: Omit<BagLine, 'cart_id' | 'user_id'>, stock: number): BagLine {
+  const same = sameBagLine(userId, line.goods_id, line.specification);
   if (same) {
-    same.number += line.number;
+    same.number = Math.min(same.number + line.number, stock);
     return same;
   }
   const added = { ...line, cart_id: nextCartId++, user_id: userId };

@@ -15,3 +15,8 @@ export function setFavourite(userId: number, goodsId: number, on: boolean): void
   list.delete(goodsId);
   if (on) list.add(goodsId);
 }
+
+/** The account's favourite goods, the latest first. */
+export function favouritesOf(userId: number): number[] {
+  return [...(byAccount.get(userId) ?? [])].reverse();
+}

@@ -33,13 +33,18 @@ function labelsOf(path: string): { folder: string; name: string } {
   return { folder: folder.slice(0, 20), name: name.slice(0, 18) };
 }
 
-/** A small badge (tiles show it at a fixed height in a corner): the file name as its label. */
+// A badge is laid over a tile's top edge, either at a fixed height or at the tile's full width:
+// a wide transparent strip with the badge at its left keeps it small both ways.
+const BADGE_STRIP = { width: 300, height: 44 };
+
+/** A small badge in the top left corner of a transparent strip: the file name as its label. */
 function badgeSvg(name: string): string {
   const label = escapeXml(name.toUpperCase().slice(0, 6));
-  const width = 40 + label.length * 18;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="44" viewBox="0 0 ${width} 44">
-<rect width="${width}" height="44" rx="8" fill="#E8483B"/>
-<text x="${width / 2}" y="30" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="24" fill="#ffffff">${label}</text>
+  const { width, height } = BADGE_STRIP;
+  const badge = 28 + label.length * 16;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${badge}" height="${height}" rx="8" fill="#E8483B"/>
+<text x="${badge / 2}" y="30" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="22" fill="#ffffff">${label}</text>
 </svg>`;
 }
 

@@ -18,7 +18,7 @@ import { isEnvelope, signedIn } from '../lib/accountOf';
 import { addToBag } from '../lib/bag';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { text } from '../lib/fields';
+import { quantity, text } from '../lib/fields';
 import { sendJson } from '../lib/http';
 import { registerOps, type Body } from '../lib/registry';
 import { registerRoute } from '../lib/routes';
@@ -75,6 +75,7 @@ interface GuestLine {
   specification: string;
   code_number: string;
   number: number;
+  stock: number;
 }
 
 /** The guest's lines of goods and specifications this shop sells; anything else is left out. */
@@ -84,11 +85,11 @@ function guestLines(value: unknown): GuestLine[] | null {
     if (typeof row !== 'object' || row === null) return [];
     const fields = row as Body;
     const goodsId = Number(fields.goods_id);
-    const quantity = Math.floor(Number(fields.number));
     const spec =
       Number.isInteger(goodsId) && findGoods(goodsId) ? ownSpecs(goodsId).find((s) => s.name === text(fields, 'specification')) : undefined;
-    if (!spec || !(quantity >= 1)) return [];
-    return [{ goods_id: goodsId, specification: spec.name, code_number: spec.code_number, number: quantity }];
+    const number = spec ? quantity(fields.number, spec.stock) : null;
+    if (!spec || number === null) return [];
+    return [{ goods_id: goodsId, specification: spec.name, code_number: spec.code_number, number, stock: spec.stock }];
   });
 }
 
@@ -181,7 +182,7 @@ registerOps({
     if (isEnvelope(account)) return account;
     const lines = guestLines(body.goods_list);
     if (!lines) return fail(400, '购物袋数据有误');
-    for (const line of lines) addToBag(account.user_id, line);
+    for (const { stock, ...line } of lines) addToBag(account.user_id, line, stock);
     return ok(null, {}, '同步成功');
   },
 });

@@ -7,7 +7,7 @@ import { bagOf, findBagLine, removeBagLines, type BagLine } from '../lib/bag';
 import { goodsCard } from '../lib/cards';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { int, text } from '../lib/fields';
+import { int, quantity, text } from '../lib/fields';
 import { createdOrderOf, createOrder, type OrderLine } from '../lib/orders';
 import { PRIVACY_POLICY_HTML, SALE_USE_HTML } from '../lib/policy';
 import { registerOps, type Body, type OpContext } from '../lib/registry';
@@ -21,10 +21,11 @@ interface Priced {
   number: number;
 }
 
-function priced(goodsId: number, specification: string, number: number): Priced | null {
+function priced(goodsId: number, specification: string, asked: unknown): Priced | null {
   const goods = findGoods(goodsId);
   const spec = ownSpecs(goodsId).find((s) => s.name === specification);
-  return goods && spec && goods.goods_id !== WITHDRAWN_GOODS_ID ? { goods, spec, number } : null;
+  const number = spec ? quantity(asked, spec.stock) : null;
+  return goods && spec && number !== null && goods.goods_id !== WITHDRAWN_GOODS_ID ? { goods, spec, number } : null;
 }
 
 function bagRow(p: Priced, cartId?: number) {
@@ -68,9 +69,8 @@ function accountList(account: Account, body: Body): Envelope {
 function guestList(body: Body): Envelope {
   const list = Array.isArray(body.goods_list) ? (body.goods_list as unknown[]) : [];
   const rows = list.flatMap((entry) => {
-    const e = (entry ?? {}) as Body;
-    const number = int(e, 'number');
-    const p = number > 0 ? priced(int(e, 'goods_id'), text(e, 'specification'), number) : null;
+    const e = typeof entry === 'object' && entry !== null ? (entry as Body) : {};
+    const p = priced(int(e, 'goods_id'), text(e, 'specification'), e.number);
     return p && matches(p, text(body, 'search')) ? [bagRow(p)] : [];
   });
   return ok(rows);
@@ -85,7 +85,7 @@ function editLine(account: Account, body: Body): Envelope {
     // Choosing the specification of another line of the same goods joins the two.
     const twin = bagOf(account.user_id).find((l) => l !== line && l.goods_id === line.goods_id && l.specification === spec.name);
     if (twin) {
-      twin.number += line.number;
+      twin.number = Math.min(twin.number + line.number, spec.stock);
       removeBagLines(account.user_id, [line.cart_id]);
     } else {
       line.specification = spec.name;
@@ -93,8 +93,9 @@ function editLine(account: Account, body: Body): Envelope {
     }
   }
   if (body.number !== undefined) {
-    const number = Number(body.number);
-    if (!Number.isSafeInteger(number) || number < 1) return fail(400, '购买数量有误');
+    const stock = ownSpecs(line.goods_id).find((s) => s.name === line.specification)?.stock ?? 0;
+    const number = quantity(body.number, stock);
+    if (number === null) return fail(400, '购买数量有误');
     line.number = number;
   }
   return ok(null, {}, '修改成功');

@@ -2,11 +2,11 @@
 import { accountOf, type Account } from '../lib/accounts';
 import { isEnvelope, signedIn } from '../lib/accountOf';
 import { addressesOf, findAddress } from '../lib/addresses';
-import { addToBag, bagOf, findBagLine } from '../lib/bag';
+import { addToBag, bagOf, findBagLine, sameBagLine } from '../lib/bag';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isFavourite } from '../lib/favourites';
-import { int, text } from '../lib/fields';
+import { int, quantity, text } from '../lib/fields';
 import { createdOrderOf, createOrder } from '../lib/orders';
 import { registerOps, type Body, type OpContext } from '../lib/registry';
 import type { GoodsSeed } from '../seed/catalogue';
@@ -70,8 +70,8 @@ function choiceOf(body: Body): Choice | Envelope {
   if (!spec) return fail(400, '请选择商品规格');
   const code = text(body, 'code_number');
   if (code !== '' && code !== spec.code_number) return fail(400, '商品规格与货号不符');
-  const number = Number(body.number);
-  if (!Number.isSafeInteger(number) || number < 1) return fail(400, '购买数量有误');
+  const number = quantity(body.number, spec.stock);
+  if (number === null) return fail(400, '购买数量有误');
   return { goods, spec, number };
 }
 
@@ -138,7 +138,8 @@ registerOps({
       const choice = choiceOf(body);
       if (!isChoice(choice)) return choice;
       const { goods, spec, number } = choice;
-      addToBag(account.user_id, { goods_id: goods.goods_id, specification: spec.name, code_number: spec.code_number, number });
+      if ((sameBagLine(account.user_id, goods.goods_id, spec.name)?.number ?? 0) + number > spec.stock) return fail(400, '库存不足');
+      addToBag(account.user_id, { goods_id: goods.goods_id, specification: spec.name, code_number: spec.code_number, number }, spec.stock);
       return ok(null, {}, '添加成功');
     }),
   goodsPrice: (body) => {

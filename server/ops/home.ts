@@ -6,6 +6,7 @@ import { setFavourite } from '../lib/favourites';
 import { int, text } from '../lib/fields';
 import { onReset, registerOps, type Body } from '../lib/registry';
 import { goods, sets, stars } from '../seed/catalogue';
+import { versionOffers } from '../seed/content';
 import { homeBanners, slides } from '../seed/home';
 import { goodsListReply } from './goodsList';
 
@@ -24,10 +25,7 @@ export interface PlatformVersion {
 
 export type VersionRecord = Partial<Record<'Android' | 'ios', PlatformVersion>>;
 
-const RELEASED_VERSION: VersionRecord = {
-  Android: { version_number: 1500, version_path: '/uploads/app/quillomere.apk', is_must_update: 0 },
-  ios: { version_number: 1500, is_must_update: 0 },
-};
+const RELEASED_VERSION: VersionRecord = versionOffers.released;
 
 let versionRecord: VersionRecord = RELEASED_VERSION;
 onReset(() => {

@@ -8,3 +8,6 @@ import './pay';
 import './postcode';
 import './detail';
 import './bag';
+import './member';
+import './stores';
+import './content';

@@ -8,8 +8,10 @@ import { int, pageOf } from '../lib/fields';
 import { sendBody } from '../lib/http';
 import { createOrder, findOrder, ordersOf, removeOrder, timeText, type OrderRecord } from '../lib/orders';
 import { onReset, registerOps, type Body, type OpContext } from '../lib/registry';
+import { selfBase } from '../lib/selfBase';
 import { registerRoute } from '../lib/routes';
 import { demoOrders, type OrderSeed } from '../seed/orders';
+import { ownSpecs } from '../seed/details';
 import { PAYMENT_WINDOW_MS } from '../../src/common/paymentWindow';
 
 const PAGE_SIZE = 6;
@@ -17,8 +19,6 @@ const DEMO_USER = 1;
 const DEMO_ADDRESS = 1;
 const MINUTE = 60_000;
 const INVOICE_PATH = '/invoice/';
-const FALLBACK_BASE = 'http://127.0.0.1:8787';
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:]+\])(?::\d{1,5})?$/;
 
 const STATUS_TEXT: Record<string, string> = {
   '0': '已取消',
@@ -91,10 +91,6 @@ function settle(order: OrderRecord, now = Date.now()): OrderRecord {
   return order;
 }
 
-function baseUrl(ctx: OpContext): string {
-  return ctx.host && HOST_PATTERN.test(ctx.host) ? `http://${ctx.host}` : FALLBACK_BASE;
-}
-
 const dateOf = (d: Date) => timeText(d).slice(0, 10);
 const timeOrNull = (d: Date | null | undefined) => (d ? timeText(d) : null);
 const statusText = (order: OrderRecord) => STATUS_TEXT[order.order_status] ?? '处理中';
@@ -149,7 +145,7 @@ function listRow(order: OrderRecord) {
 }
 
 function detailOf(order: OrderRecord, ctx: OpContext) {
-  const base = baseUrl(ctx);
+  const base = selfBase(ctx);
   const address = findAddress(order.user_id, order.ads_id);
   const paid = order.paid;
   const finished = order.order_status === '4' || order.order_status === '5';
@@ -243,8 +239,14 @@ registerOps({
   }),
   orderRest: withOrder((order) => {
     if (isCustom(order) || order.lines.length === 0) return fail(500, '定制商品不能重新加购');
-    for (const l of order.lines)
-      addToBag(order.user_id, { goods_id: l.goods_id, specification: l.specification, code_number: l.code_number, number: l.number });
+    for (const l of order.lines) {
+      const stock = ownSpecs(l.goods_id).find((s) => s.name === l.specification)?.stock ?? l.number;
+      addToBag(
+        order.user_id,
+        { goods_id: l.goods_id, specification: l.specification, code_number: l.code_number, number: l.number },
+        stock,
+      );
+    }
     return ok(null, {}, '已加入购物袋');
   }),
   status: withOrder((order) => ok(deliverySteps(order))),

@@ -20,7 +20,8 @@ export function isOk(reply: ApiAnswer): reply is ApiReply & { code: 200 } {
   return reply !== null && reply.code === 200;
 }
 
-function envelopeOf(body: unknown): ApiAnswer {
+/** The reply a body holds, or null when it is no envelope. */
+export function envelopeOf(body: unknown): ApiAnswer {
   const rec = asRecord(body);
   if (!rec) return null;
   return { ...rec, code: rec.code, msg: asText(rec.msg), data: rec.data ?? null };

@@ -1,8 +1,9 @@
 // The tiles that several pages show: goods, sets and star players.
-import { asRows, asText, type Json } from './read';
+import { asId, asRows, asText, type Json } from './read';
 
 export interface GoodsCard {
-  goods_id: string;
+  /** As the reply gave it: the favourite toggle sends it back unchanged. */
+  goods_id: string | number;
   goods_name: string;
   goods_icon: string;
   price: string;
@@ -27,7 +28,7 @@ export interface StarCard {
 
 export function goodsCard(row: Json): GoodsCard {
   return {
-    goods_id: asText(row.goods_id),
+    goods_id: asId(row.goods_id),
     goods_name: asText(row.goods_name),
     goods_icon: asText(row.goods_icon),
     price: asText(row.price),

@@ -136,7 +136,8 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
         moreOf = null;
         list.rows.push(...rows);
         list.page = next;
-        if (rows.length < fullPage) list.status = 'nomore';
+        // The page has arrived: the footer no longer tells of a load on its way.
+        list.status = rows.length < fullPage ? 'nomore' : 'loadmore';
       };
       const delay = setup.appendDelayMs ?? 0;
       if (delay > 0) {

@@ -20,7 +20,14 @@ export interface WindowStyle {
   softInputMode: 'adjustPan' | 'adjustResize';
   nativeRenderer: boolean;
   titleButton?: TitleButton;
+  /** The page under this one shows through. */
   transparent?: boolean;
+  /** The page never scrolls. */
+  disableScroll?: boolean;
+  /** The system back (gesture, back button) leaves the page in place. */
+  noBackGesture?: boolean;
+  /** The page fades in over this many milliseconds when it opens. */
+  fadeInMs?: number;
 }
 
 export interface PageEntry {
@@ -110,7 +117,7 @@ const table = [
   ['/pages/personal/myPole', noBounce],
   ['/pages/register/emailPersonalityTag'],
   ['/pages/register/messageIput'],
-  [UPGRADE_POPUP_PAGE, { transparent: true, navigationStyle: 'custom', scrollIndicator: false }],
+  [UPGRADE_POPUP_PAGE, { transparent: true, backgroundColorTop: 'transparent', disableScroll: true, noBackGesture: true, fadeInMs: 200 }],
   ['/pages/personal/customer-service'],
   ['/pages/clause/clause', whiteFixed],
   ['/pages/market/market', { ...whiteFixed, navigationBarBackgroundColor: '' }],

@@ -27,3 +27,8 @@ export function asNumber(v: unknown, fallback = 0): number {
 export function sameValue(a: unknown, b: string | number): boolean {
   return a !== null && a !== undefined && String(a) === String(b);
 }
+
+/** An id as the reply gave it: a number stays a number, anything else is read as text. */
+export function asId(v: unknown): string | number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : asText(v);
+}

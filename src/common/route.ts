@@ -1,5 +1,5 @@
-import { open, replace, relaunch, type PageQuery } from '@/platform';
-import type { PagePath } from './pages';
+import { open, parsePageUrl, replace, relaunch, type PageQuery } from '@/platform';
+import { findPage, type PagePath } from './pages';
 
 export type QueryValue = string | number | null | undefined;
 
@@ -27,4 +27,16 @@ export function relaunchPage(path: PagePath, query?: Record<string, QueryValue>)
 export function queryText(query: PageQuery, key: string): string {
   const v = query[key];
   return v === undefined || v === 'undefined' || v === 'null' ? '' : v;
+}
+
+/**
+ * A link inside a text the back end wrote ("/pages/category/category?id=3") opens that page of the app;
+ * anything that is no route of the page table opens nothing. True when a page opened.
+ */
+export function openAppLink(href: string): boolean {
+  const address = href.trim().replace(/^#/, '');
+  if (!/^\/?pages\//.test(address)) return false;
+  const { path, query } = parsePageUrl(address);
+  const entry = findPage(path);
+  return entry ? openPage(entry.path, query).ok : false;
 }

@@ -55,6 +55,15 @@ export function storeSignIn(data: unknown): Json | null {
   return record;
 }
 
+/** Rewrites fields of the stored user record, keeping the others; nothing is written when no record is stored. */
+export function patchStoredUser(fields: Json): Json | null {
+  const record = storedUser();
+  if (!record) return null;
+  const next = { ...record, ...fields };
+  storage.set(USER_KEY, next);
+  return next;
+}
+
 /** Signs out on this phone: the token and the record go together; the guest bag and client id stay. */
 export function clearSignIn(): void {
   storage.remove(TOKEN_KEY);

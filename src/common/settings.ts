@@ -18,6 +18,7 @@ export const settings = {
   mapStyleId: env.VITE_MAP_STYLE_ID ?? '',
   mapTiles: env.VITE_MAP_TILES ?? '',
   checkSite: base(env.VITE_CHECK_SITE, ''),
+  articleSite: base(env.VITE_ARTICLE_SITE, ''),
   customPicture: env.VITE_CUSTOM_PICTURE ?? '',
   appStoreId: env.VITE_APP_STORE_ID || '1462093857',
   appName: 'Quillomere Golf',

@@ -8,14 +8,16 @@ export {
   pageStack,
   startPullDownRefresh,
   stopPullDownRefresh,
-  setNavigationBarTitle,
   pageScrollTo,
   type PageQuery,
   type PageHooks,
   type MoveResult,
 } from './runtime';
-export { systemInfo, platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
-export { push, appRuntime, outside, requireNativePlugin, standIns } from './native';
+export { platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
+export { push, appRuntime, outside, requireNativePlugin, standIns, deviceLocation, createMapSdk, phone, isNativeFailure } from './native';
+export type { DevicePosition, MapSdk, NativeFailure } from './native';
 export { openerChannel } from './opener';
+export { parsePageUrl, webAddress } from './url';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
+export type { CroppedAvatar } from './avatarCrop';

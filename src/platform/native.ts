@@ -107,7 +107,10 @@ export const appRuntime = {
   },
   lockOrientation: (orientation: string) => callNative('runtime', 'lockOrientation', [orientation], undefined),
   setStatusBarStyle: (style: 'light' | 'dark') => callNative('runtime', 'setStatusBarStyle', [style], undefined),
-  installPackage: (file: unknown) => callNative<boolean>('runtime', 'install', [file], true),
+  /** The installed version code as the run time reports it later; null when it tells none. */
+  installedVersionCode: () => Promise.resolve(callNative<number | null>('runtime', 'installedVersionCode', [], 1500)),
+  /** Installs a downloaded package; true when the install went through. */
+  installPackage: (file: unknown) => Promise.resolve(callNative<boolean>('runtime', 'install', [file], true)),
 };
 
 export const outside = {
@@ -134,3 +137,71 @@ export function requireNativePlugin(name: string): Record<string, (...args: unkn
     },
   });
 }
+
+/** A native answer that failed: a stand-in answered with `{ errMsg }`. */
+export interface NativeFailure {
+  errMsg: string;
+}
+
+export function isNativeFailure(v: unknown): v is NativeFailure {
+  return typeof v === 'object' && v !== null && typeof (v as NativeFailure).errMsg === 'string';
+}
+
+/** A GCJ-02 position; `city` and `province` come from the location's own geocoding. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  address: { city: string; province: string };
+}
+
+// Out of the box the phone stands in a city of the shop's stores, so the store map has something to show.
+const STAND_IN_POSITION: DevicePosition = { latitude: 22.5431, longitude: 114.0579, address: { city: '深圳市', province: '广东省' } };
+
+// The provinces the reverse geocoding stand-in knows: the nearest of these centres answers.
+const PROVINCE_CENTRES: ReadonlyArray<readonly [string, number, number]> = [
+  ['广东省', 23.1291, 113.2644],
+  ['上海市', 31.2304, 121.4737],
+  ['北京市', 39.9042, 116.4074],
+  ['浙江省', 30.2741, 120.1551],
+  ['四川省', 30.5728, 104.0668],
+  ['重庆市', 29.563, 106.5516],
+];
+
+function nearestProvince(latitude: number, longitude: number): string {
+  const distance = ([, lat, lon]: readonly [string, number, number]) => (lat - latitude) ** 2 + (lon - longitude) ** 2;
+  return [...PROVINCE_CENTRES].sort((a, b) => distance(a) - distance(b))[0][0];
+}
+
+/** The device location and the location permissions; a tester grants, refuses or fails each. */
+export const deviceLocation = {
+  /** Android: whether the GPS provider is on. */
+  isGpsOn: () => callNative<boolean>('location', 'isGpsOn', [], true),
+  /** Android: asks for a permission; 1 when granted. */
+  requestAndroidPermission: (permission: string) =>
+    Promise.resolve(callNative<number>('location', 'requestAndroidPermission', [permission], 1)),
+  /** iOS: the permission test; answers whether it is granted. */
+  checkIosPermission: (kind: string) => callNative<boolean>('location', 'checkIosPermission', [kind], true),
+  /** The position in GCJ-02 with its city; a failure record when the phone cannot locate itself. */
+  getPosition: (opts: { type: 'gcj02'; geocode: boolean; altitude: boolean }) =>
+    Promise.resolve(callNative<DevicePosition | NativeFailure>('location', 'getPosition', [opts], STAND_IN_POSITION)),
+};
+
+export interface MapSdk {
+  /** The province of a position; a failure record when the service cannot tell. */
+  reverseGeocode(position: { latitude: number; longitude: number }): Promise<{ province: string } | NativeFailure>;
+}
+
+/** The map service's SDK, made with the service key (which the stand-in neither needs nor records). */
+export function createMapSdk(_key: string): MapSdk {
+  return {
+    reverseGeocode(position) {
+      const fallback = { province: nearestProvince(position.latitude, position.longitude) };
+      return Promise.resolve(callNative('mapSdk', 'reverseGeocode', [position], fallback));
+    },
+  };
+}
+
+/** The phone dialer. */
+export const phone = {
+  makeCall: (number: string) => callNative('phone', 'makeCall', [number], undefined),
+};

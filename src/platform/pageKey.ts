@@ -1,5 +1,10 @@
-import type { InjectionKey } from 'vue';
 import type { PageRecord } from './runtime';
 
-export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page');
+/** Name under which the frame provides, and every page's root component injects, its page record. */
 export const PAGE_INJECT = '__page';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    [PAGE_INJECT]?: PageRecord | null;
+  }
+}

@@ -2,6 +2,7 @@
 import { h, markRaw, nextTick, reactive, type Component, type ComponentPublicInstance } from 'vue';
 import type { PageEntry, WindowStyle } from '@/common/pages';
 import { createEventChannel, type EventChannel } from './eventChannel';
+import { startHistory, stepBack, stopHistory, writeEntry, type HistoryHost } from './historySync';
 import { parsePageUrl } from './url';
 
 export type PageQuery = Record<string, string>;
@@ -59,11 +60,6 @@ const state = reactive({ stack: [] as PageRecord[] });
 let options: RuntimeOptions = { table: [], loaders: {}, entry: '', history: false };
 let nextId = 1;
 let appHooks: AppHooks | null = null;
-let ignoredPops = 0;
-/** History entries carry ids that grow along the history, so a pop can tell back from forward. */
-let entryId = 0;
-let lastEntryId = 0;
-const writesAfterPop: Array<() => void> = [];
 const pendingLoads = new Set<Promise<void>>();
 
 /** A route of the table whose view is not in this build opens as an empty page. */
@@ -130,19 +126,6 @@ function fail(move: string, reason: string): MoveResult {
   return { ok: false, errMsg };
 }
 
-function pushHistory(page: PageRecord, replace: boolean): void {
-  if (!options.history) return;
-  const write = () => {
-    if (!replace) entryId = ++lastEntryId;
-    const st = { id: entryId };
-    if (replace) history.replaceState(st, '', `#${page.url}`);
-    else history.pushState(st, '', `#${page.url}`);
-  };
-  // The history step of a back move lands later; a move made meanwhile is written after it.
-  if (ignoredPops > 0) writesAfterPop.push(write);
-  else write();
-}
-
 function hide(page: PageRecord | undefined): void {
   call(page, 'onHide');
 }
@@ -162,7 +145,7 @@ export function open(url: string): MoveResult {
   if (typeof page === 'string') return fail('navigateTo', page);
   hide(topPage());
   state.stack.push(page);
-  pushHistory(page, false);
+  writeEntry(page.url, false);
   return { ok: true, eventChannel: page.channel };
 }
 
@@ -172,7 +155,7 @@ export function replace(url: string): MoveResult {
   const old = state.stack.pop();
   if (old) unload(old);
   state.stack.push(page);
-  pushHistory(page, true);
+  writeEntry(page.url, true);
   return { ok: true, eventChannel: page.channel };
 }
 
@@ -182,7 +165,7 @@ export function relaunch(url: string): MoveResult {
   const old = state.stack.splice(0, state.stack.length);
   old.reverse().forEach(unload);
   state.stack.push(page);
-  pushHistory(page, true);
+  writeEntry(page.url, true);
   return { ok: true, eventChannel: page.channel };
 }
 
@@ -198,59 +181,36 @@ export function back(delta = 1): void {
   const count = Math.min(Math.max(1, delta), state.stack.length - 1);
   if (count < 1) return;
   popPages(count);
-  if (options.history) {
-    ignoredPops++;
-    history.go(-count);
-  }
+  stepBack(count);
 }
 
 /** The system back (browser back button): the page may keep itself by answering true. */
 export function systemBack(): boolean {
   const top = topPage();
+  if (top?.style.noBackGesture) return false;
   if (call(top, 'onBackPress', { from: 'backbutton' }) === true) return false;
   if (state.stack.length <= 1) return false;
   popPages(1);
   return true;
 }
 
-/** An address typed into the browser, or a link to "#/pages/...": an open, in the entry the browser made. */
-function openTypedAddress(): void {
-  const page = createPage(location.hash.replace(/^#/, ''));
-  const top = topPage();
-  entryId = ++lastEntryId;
-  if (typeof page === 'string') {
-    fail('navigateTo', page);
-    if (top) history.replaceState({ id: entryId }, '', `#${top.url}`);
-    return;
-  }
-  hide(top);
-  state.stack.push(page);
-  history.replaceState({ id: entryId }, '', `#${page.url}`);
-}
-
-function onPopState(e: PopStateEvent): void {
-  const id = (e.state as { id?: unknown } | null)?.id;
-  if (ignoredPops === 0 && typeof id !== 'number') return openTypedAddress();
-  const arrived = typeof id === 'number' ? id : 0;
-  const forward = arrived > entryId;
-  entryId = arrived;
-  if (ignoredPops > 0) {
-    if (--ignoredPops === 0) writesAfterPop.splice(0).forEach((write) => write());
-    return;
-  }
-  if (forward) {
-    // The browser's forward button points at a page that was closed: stay where the app is.
-    ignoredPops++;
-    history.back();
-    return;
-  }
-  const top = topPage();
-  const moved = systemBack();
-  if (moved || !top) return;
-  // A kept page puts its address back; the only page (say after a relaunch) writes it over the older entry.
-  if (state.stack.length > 1) pushHistory(top, false);
-  else history.replaceState({ id: entryId }, '', `#${top.url}`);
-}
+/** What the history sync asks of the stack. */
+const historyHost: HistoryHost = {
+  openTyped(url) {
+    const page = createPage(url);
+    const top = topPage();
+    if (typeof page === 'string') {
+      fail('navigateTo', page);
+      return top?.url;
+    }
+    hide(top);
+    state.stack.push(page);
+    return page.url;
+  },
+  topUrl: () => topPage()?.url,
+  depth: () => state.stack.length,
+  systemBack,
+};
 
 /** Called by the page's root component when it is created: the page can now take its events. */
 export function attachPage(page: PageRecord, vm: ComponentPublicInstance): void {
@@ -262,6 +222,21 @@ export function attachPage(page: PageRecord, vm: ComponentPublicInstance): void 
 export function pageMounted(page: PageRecord): void {
   page.ready = true;
   call(page, 'onReady');
+}
+
+/** The frame's scrolling box, which page scroll moves go to. */
+export function pageScroller(page: PageRecord, el: HTMLElement): void {
+  page.scrollEl = el;
+}
+
+export function pageScrolled(page: PageRecord, scrollTop: number): void {
+  page.scrollTop = scrollTop;
+  call(page, 'onPageScroll', { scrollTop });
+}
+
+/** The pull-down indicator of the page turned on or off by the user's pull. */
+export function pageRefreshing(page: PageRecord, on: boolean): void {
+  page.refreshing = on;
 }
 
 export function pageEvent(page: PageRecord | undefined, hook: HookName, ...args: unknown[]): unknown {
@@ -308,20 +283,15 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   state.stack.splice(0, state.stack.length);
   const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
   const first = fromAddress && entryOf(parsePageUrl(fromAddress).path) ? fromAddress : opts.entry;
-  // After a reload the address keeps its entry: carry on from its id.
-  const current = opts.history ? (history.state as { id?: unknown } | null)?.id : undefined;
-  entryId = lastEntryId = typeof current === 'number' ? current : 0;
-  ignoredPops = 0;
-  writesAfterPop.length = 0;
+  startHistory(opts.history ? historyHost : null);
   callApp('onLaunch');
   callApp('onShow');
   relaunch(first);
   document.addEventListener('visibilitychange', onVisibility);
-  if (opts.history) window.addEventListener('popstate', onPopState);
 }
 
 export function stopRuntime(): void {
-  window.removeEventListener('popstate', onPopState);
+  stopHistory();
   document.removeEventListener('visibilitychange', onVisibility);
   state.stack.splice(0, state.stack.length);
   appHooks = null;

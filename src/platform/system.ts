@@ -1,16 +1,6 @@
 // System information and small device services.
 export type PlatformName = 'ios' | 'android';
 
-export interface SystemInfo {
-  platform: PlatformName;
-  system: string;
-  windowWidth: number;
-  windowHeight: number;
-  screenWidth: number;
-  screenHeight: number;
-  statusBarHeight: number;
-}
-
 export interface ElementRect {
   top: number;
   left: number;
@@ -22,19 +12,6 @@ export interface ElementRect {
 
 export function platformOf(userAgent: string): PlatformName {
   return /iPhone|iPad|iPod/i.test(userAgent) ? 'ios' : 'android';
-}
-
-export function systemInfo(): SystemInfo {
-  const platform = platformOf(navigator.userAgent);
-  return {
-    platform,
-    system: platform === 'ios' ? 'iOS' : 'Android',
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
-    screenWidth: window.screen?.width ?? window.innerWidth,
-    screenHeight: window.screen?.height ?? window.innerHeight,
-    statusBarHeight: 0,
-  };
 }
 
 export function platformName(): PlatformName {

@@ -24,3 +24,14 @@ export function parsePageUrl(url: string): PageAddress {
   }
   return { path, query };
 }
+
+/** The address when it is a web address (http or https); anything else is the empty text. */
+export function webAddress(src: unknown): string {
+  if (typeof src !== 'string' || src.trim() === '') return '';
+  try {
+    const url = new URL(src.trim());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+  } catch {
+    return '';
+  }
+}

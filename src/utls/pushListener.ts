@@ -1,8 +1,19 @@
 // Tapped push notices open an order or an inbox article on top of whatever page shows.
 import { push } from '@/platform';
+import { openArticle } from '@/common/article';
 import { openPage } from '@/common/route';
 import { asRecord, asText } from '@/common/read';
 import { resetBadge } from './badge';
+
+/** What a tapped notice carries. */
+export interface PushPayload {
+  /** The handler to run: "order" or "msg". */
+  jump: string;
+  /** The order's `order_id` ("order") or the article's id ("msg"). */
+  id: string | number;
+  /** "msg" only: a web address laid over the article. */
+  path?: string;
+}
 
 type Handler = (id: string, path: string) => void;
 
@@ -11,21 +22,29 @@ const handlers: Record<string, Handler> = {
     openPage('/pages/personal/orderAmount', { orderId: id });
   },
   msg(id, path) {
-    const moved = openPage('/pages/personal/news', { id });
-    if (moved.ok && path) moved.eventChannel.emit('artPath', { path });
+    openArticle(id, path);
   },
 };
 
+function payloadOf(raw: unknown): PushPayload {
+  const p = asRecord(raw) ?? {};
+  return { jump: asText(p.jump), id: asText(p.id), path: asText(p.path) };
+}
+
+/**
+ * Installs the listeners of received and tapped notices. The launch and show hooks both call it: each
+ * installation replaces the earlier listeners, so one tapped notice opens one page.
+ */
 export function addPushListener(): void {
   push.onReceive(() => {
     push.clearNotices();
   });
-  push.onClick((payload) => {
-    console.log(payload, 'click');
+  push.onClick((raw) => {
+    console.log(raw, 'click');
     push.clearNotices();
-    const p = asRecord(payload) ?? {};
-    const handler = Object.prototype.hasOwnProperty.call(handlers, asText(p.jump)) ? handlers[asText(p.jump)] : undefined;
-    handler?.(asText(p.id), asText(p.path));
+    const payload = payloadOf(raw);
+    const handler = Object.prototype.hasOwnProperty.call(handlers, payload.jump) ? handlers[payload.jump] : undefined;
+    handler?.(String(payload.id), payload.path ?? '');
     resetBadge();
   });
 }

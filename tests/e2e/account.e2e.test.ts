@@ -46,4 +46,15 @@ describe('sign-in in the browser', () => {
     await expect.poll(() => hash(page)).toBe('#/pages/details/details?id=101');
     expect(errors).toEqual([]);
   });
+
+  it("shows a refusal in the app's own toast, opaque over the dark sign-in page", async () => {
+    const { page } = await openPhone();
+    await goto(page, '/pages/login/loginINdex');
+    await page.getByRole('button', { name: '登录', exact: true }).tap();
+    const toast = page.locator('.van-toast').filter({ hasText: '该手机号尚未注册' });
+    await toast.waitFor();
+    // The kit's own default is black at 0.7: the labels beneath would show through.
+    const background = await toast.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgba(58, 60, 68, 0.96)');
+  });
 });

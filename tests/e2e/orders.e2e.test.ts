@@ -24,6 +24,27 @@ async function buyNow(goodsId = 101): Promise<Created> {
   return reply.data;
 }
 
+/** Pixels of a screenshot that are plainly red (the delete action's colour), read by the page's own canvas. */
+async function redPixels(page: Page, png: Buffer): Promise<number> {
+  return page.evaluate(
+    async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const g = canvas.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const d = g.getImageData(0, 0, img.width, img.height).data;
+      let red = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] - d[i + 1] > 25 && d[i] - d[i + 2] > 25) red++;
+      return red;
+    },
+    `data:image/png;base64,${png.toString('base64')}`,
+  );
+}
+
 async function confirmDialog(page: Page, text: string) {
   const dialog = page.locator('.van-dialog').filter({ hasText: text });
   await dialog.waitFor();
@@ -65,6 +86,19 @@ describe('orders in the browser', () => {
     const firstRow = top(page).locator('.order-row').first();
     await expect.poll(() => firstRow.textContent()).toContain('状态:待出库');
     expect(await firstRow.textContent()).toContain(`支付总额:￥${order.order_pay}`);
+  });
+
+  it('keeps the red "删除" of a closed swipe row out of sight at 320 px', async () => {
+    await buyNow();
+    const { page } = await openPhone();
+    await page.setViewportSize({ width: 320, height: 568 });
+    await signInAs(page);
+    await goto(page, '/pages/personal/order');
+    const row = top(page).locator('.order__cell').first();
+    await row.waitFor();
+    const box = (await row.boundingBox())!;
+    const edge = await page.screenshot({ clip: { x: box.x + box.width - 3, y: box.y, width: 3, height: box.height } });
+    expect(await redPixels(page, edge)).toBe(0);
   });
 
   it('cancels an unpaid order from its detail', async () => {

@@ -229,7 +229,8 @@ describe('the bag of a guest', () => {
 
   it('asks nothing of a guest who never added goods, and ends a pull-down at once', async () => {
     await guestBag();
-    expect(app.backend.requests.filter((r) => r.key !== 'like')).toEqual([]);
+    // The home page beneath asks for the app version at start.
+    expect(app.backend.requests.filter((r) => r.key !== 'like' && r.key !== 'lastVersion')).toEqual([]);
     expect(app.find('.bag__empty')).not.toBeNull();
     startPullDownRefresh();
     await app.settle();

@@ -83,6 +83,7 @@ describe('placeholder pages', () => {
     expect(title()).toBe(heading);
     expect(app.find('.placeholder-page__heading')?.textContent).toBe(heading);
     expect(app.find('.placeholder-page__body')?.textContent).toBe(text);
-    expect(app.backend.requests).toHaveLength(0);
+    // The home page beneath asks for the app version at start.
+    expect(app.backend.requests.filter((r) => r.key !== 'lastVersion')).toHaveLength(0);
   });
 });

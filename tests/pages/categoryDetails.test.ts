@@ -243,6 +243,33 @@ describe('set list', () => {
     expect(app.find('.sort-bar')).toBeNull();
   });
 
+  it('asks without a category when opened without an id', async () => {
+    app.backend.answer('suit_list', okReply(sets));
+    openPage('/pages/category/category-details2', { title: '全部套杆' });
+    await app.settle();
+    await app.event('onReachBottom');
+    expect(app.backend.sent('suit_list').map((r) => r.body)).toEqual([{ page: 1 }, { page: 2, sort_type: 0, sort_value: 'desc' }]);
+  });
+
+  it.each([
+    ['搜索结果', () => appStore.commit('searchType', { search_value: '推杆' }), { cat_id: 0, search: '推杆', page: 1 }],
+    [
+      '筛选结果',
+      () => appStore.commit('screenType', { cat_id: 18, sort_type: 3, sort_value: '', min_price: 100, max_price: 5000 }),
+      { cat_id: 18, sort_type: 3, min_price: 100, max_price: 5000, page: 1 },
+    ],
+  ])('runs the goods list of a "%s" title', async (title, handOver, firstBody) => {
+    handOver();
+    openPage('/pages/category/category-details2', { title, id: '42' });
+    await app.settle();
+    expect(app.backend.sent('suit_list')).toHaveLength(0);
+    expect(bodies()).toEqual([firstBody]);
+    expect(tileNames()).toEqual(goodsRows(1, 6).map((g) => g.goods_name));
+    app.backend.answer('goodsList', okReply([]));
+    await app.event('onReachBottom');
+    expect(bodies()[1]).toMatchObject({ page: 2 });
+  });
+
   it('shows "暂无内容" for an empty category and opens a set by its id', async () => {
     app.backend.answer('suit_list', okReply([]));
     await openSets();

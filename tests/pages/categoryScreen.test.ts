@@ -44,6 +44,22 @@ describe('filter page', () => {
     expect(app.storage.get('screenData')).toMatchObject({ leibieArr: [0, '所有产品'], guize: [0], rangeValue: [0, 60000] });
   });
 
+  it.each([
+    [[0, 60000], false],
+    [[20000, 40000], false],
+    [[100, 5000], true],
+    [[30000, 30000], true],
+    [[55000, 60000], true],
+  ])('with the handles at %j prints the upper price under its handle: %s', async (range, below) => {
+    await openScreen();
+    app.vm<{ rangeValue: number[] }>().rangeValue = range;
+    await app.settle();
+    const labels = app.findAll('.screen__price');
+    expect(labels.map((l) => l.textContent)).toEqual(range.map((p) => `¥${p}`));
+    expect(labels[0].classList.contains('screen__price--below')).toBe(false);
+    expect(labels[1].classList.contains('screen__price--below')).toBe(below);
+  });
+
   it('hands over the chosen category, rule and range', async () => {
     await openScreen();
     await app.tap('铁杆');

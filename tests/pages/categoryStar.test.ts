@@ -43,7 +43,7 @@ describe('star list', () => {
     await openStars();
     expect(footer()).toBe('上拉加载更多');
     await app.event('onReachBottom');
-    expect(footer()).toBe('加载中...');
+    expect(footer()).toBe('上拉加载更多');
     await app.event('onReachBottom');
     expect(app.notices.lastToast()).toMatchObject({ title: '球星加载失败', icon: 'none' });
     expect(footer()).toBe('上拉加载更多');
@@ -118,7 +118,7 @@ describe('star page', () => {
     );
     await openStar();
     await app.event('onReachBottom');
-    expect(footer()).toBe('加载中...');
+    expect(footer()).toBe('上拉加载更多');
     await app.event('onReachBottom');
     expect(app.findAll('.goods-tile')).toHaveLength(17);
     expect(footer()).toBe('没有更多了');

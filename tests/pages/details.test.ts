@@ -95,7 +95,7 @@ describe('goods detail: loading', () => {
 
 describe('goods detail: sections and related goods', () => {
   function setOffsets(app: TestApp) {
-    Object.assign(app.vm(), { introBoxTop: 700, specificationBoxTop: 1500, relatedBoxTop: 2500 });
+    Object.assign(app.vm<{ spy: object }>().spy, { introBoxTop: 700, specificationBoxTop: 1500, relatedBoxTop: 2500 });
   }
 
   it.each([
@@ -424,6 +424,25 @@ describe('purchase panel: buy now and pay', () => {
     app.backend.answer('goodsBuy', okReply({ order_id: 9, order_pay: '202.00', create_time: '2026-05-01 10:00:00' }));
     await app.tap('.checkout-pay');
     expect(app.backend.lastBody('goodsBuy')?.ads_id).toBe('2');
+  });
+
+  it.each([
+    [
+      'keeps it while the new list still holds it',
+      [address(1, '0'), address(2, '0')],
+      ['收件人2 13800138000上海市/上海市/浦东新区 世纪大道2号'],
+    ],
+    ['drops it once the list lost it', [address(1, '0')], '添加收货地址'],
+  ])('without a default, a chosen address on a new show: %s', async (_case, later, cell) => {
+    const app = await checkout([address(1, '0'), address(2, '0')]);
+    await app.tap('.checkout-address');
+    app.findAll('.address-row')[1].click();
+    await app.settle();
+    app.backend.answer('addressList', okReply(later));
+    await app.event('onHide');
+    await app.event('onShow');
+    expect(addressCell(app)).toEqual(cell);
+    expect(app.find('.checkout-pay') !== null).toBe(Array.isArray(cell));
   });
 
   it('creates one order per tap and opens the cashier with the order fields', async () => {

@@ -34,7 +34,7 @@ describe('home feed', () => {
 
   it('shows the intro at the first home of a run, then the feed one second after show', async () => {
     expect(app.find('.intro')).not.toBeNull();
-    expect(app.backend.requests).toHaveLength(0);
+    expect(app.backend.requests.map((r) => r.key)).toEqual(['lastVersion']);
     await app.advance(1000);
     expect(app.backend.sent('indexTJ')[0].body).toEqual({ count: 4 });
     expect(app.backend.sent('indexCategory')[0].body).toEqual({ count: 1, cat_id: 0, page: { num: 1, size: 4 } });
@@ -71,7 +71,7 @@ describe('home feed', () => {
   it('keeps polling while there is no network', async () => {
     app.setNetwork('none');
     await app.advance(3000);
-    expect(app.backend.requests).toHaveLength(0);
+    expect(app.backend.requests.map((r) => r.key)).toEqual(['lastVersion']);
     app.setNetwork('wifi');
     await app.advance(1000);
     expect(app.backend.sent('indexSwiper')).toHaveLength(1);
@@ -84,6 +84,36 @@ describe('home feed', () => {
     await app.advance(1000);
     expect(app.notices.lastToast()).toMatchObject({ title: '服务繁忙', icon: 'none' });
     expect(app.findAll('.goods-tile')).toHaveLength(2);
+  });
+
+  it.each(['.goods-tile__img', '.set-tile__img', '.star-tile__img'])(
+    'shows the placeholder of %s while its picture loads and when it fails',
+    async (tile) => {
+      await app.advance(4000);
+      const box = () => app.find(tile)!;
+      const picture = () => box().querySelector('img');
+      expect(box().tagName).toBe('DIV');
+      expect(picture()?.style.display).toBe('none');
+      picture()!.dispatchEvent(new Event('load'));
+      await app.settle();
+      expect(picture()?.style.display).toBe('');
+      picture()!.dispatchEvent(new Event('error'));
+      await app.settle();
+      expect(picture()).toBeNull();
+      expect(box().isConnected).toBe(true);
+    },
+  );
+
+  it.each([
+    ['refused', refused('服务繁忙')],
+    ['empty', okReply([])],
+    ['unanswered', { status: 502 }],
+  ] as const)('keeps the slides shown when a later carousel load is %s', async (_case, answer) => {
+    await app.advance(4000);
+    app.backend.answer('indexSwiper', answer);
+    await app.event('onShow');
+    await app.advance(1000);
+    expect(app.findAll('.van-swipe-item')).toHaveLength(1);
   });
 
   it('opens a star player with its name encoded', async () => {
@@ -160,8 +190,26 @@ describe('favourite toggle on a goods tile', () => {
     await feedFor({ 'access-token': 'tok' });
     app.backend.answer('goodsCollect', answer);
     await app.tap('.goods-tile__heart');
-    expect(app.backend.lastBody('goodsCollect')).toEqual({ goods_id: '11', action: 1 });
+    expect(app.backend.lastBody('goodsCollect')).toEqual({ goods_id: 11, action: 1 });
     expect(hearts()[0]).toBe(heart);
     expect(app.notices.lastToast()?.title).toBe(toast);
+  });
+
+  it('sends each goods id as the reply gave it', async () => {
+    useFakeClock();
+    app = await bootTestApp({ storage: { 'access-token': 'tok' } });
+    scriptFeed(app);
+    app.backend.answer('indexTJ', okReply([goods[0], { ...goods[1], goods_id: '12' }]));
+    app.backend.answer('goodsCollect', okReply());
+    await app.advance(4000);
+    const heartsShown = app.findAll('.goods-tile__heart');
+    for (const heart of heartsShown) {
+      heart.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await app.settle();
+    }
+    expect(app.backend.sent('goodsCollect').map((r) => r.body)).toEqual([
+      { goods_id: 11, action: 1 },
+      { goods_id: '12', action: 0 },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openPage } from '@/common/route';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
-import { okReply, refused } from '../support/backend';
+import { okReply, refused, type Script } from '../support/backend';
 
 const HOME = '/pages/home/home';
 const LOGIN = '/pages/login/loginINdex';
@@ -85,6 +85,19 @@ describe('password reset by SMS code', () => {
     expect(app.backend.sent('registerSms')).toHaveLength(1);
     await app.advance(120_000);
     expect(app.notices.lastToast()).toMatchObject({ title: '可重新发送' });
+  });
+
+  it('asks for one code when "获取验证码" is tapped again while the send is on its way', async () => {
+    let answerSend: (script: Script) => void = () => {};
+    app.backend.answer('registerSms', new Promise<Script>((resolve) => (answerSend = resolve)));
+    await app.type('.reset-by-code__target input', '13800138000');
+    await app.tap('.code-sender');
+    await app.tap('.code-sender');
+    expect(app.backend.sent('registerSms')).toHaveLength(1);
+    answerSend(okReply());
+    await app.settle();
+    expect(app.notices.lastToast()).toMatchObject({ title: '验证码已发送' });
+    expect(app.find('.code-sender')!.textContent).toContain('120s');
   });
 });
 

@@ -134,6 +134,20 @@ describe('order detail by status code', () => {
     expect(app.find('.goods-row__icon')?.getAttribute('src')).toBe(`${settings.httpsDomain}/uploads/goods/101.png`);
   });
 
+  it('rounds a line whose float product is not exact to cents (3 × 0.2 is ￥0.6)', async () => {
+    const line = {
+      goods_id: 103,
+      goods_icon: '',
+      goods_name: '球',
+      code_number: 'QG-3',
+      specification_name: '白',
+      goods_number: 3,
+      goods_price: '0.2',
+    };
+    await openDetail(order({ goods_list: [line] }));
+    expect(app.findAll('.goods-row__amount').map((a) => a.textContent)).toEqual(['￥0.6']);
+  });
+
   it.each([
     { allow_cancel: 1, is_custom: 0, shown: '取消订单' },
     { allow_cancel: '1', is_custom: 1, shown: '取消订单' },
@@ -153,6 +167,10 @@ describe('order detail by status code', () => {
     const rows = app.findAll('.goods-row');
     expect(rows).toHaveLength(3);
     expect(rows[2].querySelector('.goods-row__amount')).toBeNull();
+    // A line without a specification still shows its label.
+    expect(
+      rows.map((r) => [...r.querySelectorAll('.goods-row__meta')].map((m) => m.textContent?.trim()).find((t) => t?.startsWith('规格'))),
+    ).toEqual(['规格：S', '规格：34', '规格：']);
     rows[2].click();
     await app.settle();
     expect(app.stack().at(-1)).toBe(DETAIL);

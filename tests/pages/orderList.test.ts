@@ -72,7 +72,7 @@ describe('order list', () => {
     app.backend.answer('orderList', okReply(rows(7, 2)), refused('服务繁忙'), 'no-answer', okReply(rows(9, 1)), okReply([]));
     await app.event('onReachBottom');
     expect(numbers()).toHaveLength(8);
-    expect(footer()).toBe('加载中...');
+    expect(footer()).toBe('上拉加载更多');
     await app.event('onReachBottom');
     expect(app.notices.lastToast()).toMatchObject({ title: '服务繁忙', icon: 'none' });
     await app.event('onReachBottom');
@@ -96,7 +96,7 @@ describe('order list', () => {
     app.backend.answer('orderList', okReply(rows(8, 1)));
     await app.event('onReachBottom');
     expect(app.backend.lastBody('orderList')).toEqual({ page: 2 });
-    expect(footer()).toBe('加载中...');
+    expect(footer()).toBe('上拉加载更多');
   });
 
   it('keeps the list and ends the pull-down when a first load fails', async () => {

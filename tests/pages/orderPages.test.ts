@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { open } from '@/platform';
 import { appStore } from '@/common/appStore';
-import { webAddress } from '@/platform/components/WebView.vue';
+import { webAddress } from '@/platform/url';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
+import { useBlankFrames } from '../support/frames';
 
 let app: TestApp;
 
@@ -14,10 +15,9 @@ async function openOn(url: string) {
   await app.settle();
 }
 
+useBlankFrames();
+
 beforeEach(async () => {
-  // The web view's frame must not fetch outside addresses in tests.
-  (window as unknown as { happyDOM: { settings: { disableIframePageLoading: boolean } } }).happyDOM.settings.disableIframePageLoading =
-    true;
   useFakeClock();
   app = await bootTestApp({ storage: { 'access-token': 'tok' } });
   app.backend.answer('orderList', okReply([]));
@@ -72,11 +72,14 @@ describe('delivery-status page', () => {
 });
 
 describe('invoice page', () => {
-  it('shows the invoice address in a web view and goes back from the title-bar button', async () => {
+  it('shows the invoice address in a fenced-off frame and goes back from the title-bar button', async () => {
     app.backend.answer('orderDetail', okReply({ order_status: '4', fapiao: { shortQrCode: 'https://invoice.example/doc?a=1' } }));
     await openOn('/pages/personal/invoice?orderId=9');
     expect(app.backend.lastBody('orderDetail')).toEqual({ order_id: '9' });
-    expect(app.find('iframe')?.getAttribute('src')).toBe('https://invoice.example/doc?a=1');
+    const frame = app.find('iframe');
+    expect(frame?.getAttribute('src')).toBe('https://invoice.example/doc?a=1');
+    // Scripts, forms and windows of its own, but neither the app's origin nor its top window.
+    expect(frame?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-scripts']);
     await app.tap('.native-bar__button');
     expect(app.stack()).toEqual(['/pages/home/home', '/pages/personal/order']);
   });

@@ -66,6 +66,16 @@ describe('SMS codes', () => {
     expect((await post('login_by_mobile', { mobile: DEMO_MOBILE, vcode: code })).code).toBe(500);
   });
 
+  it('are void after five wrong tries', async () => {
+    const code = await smsCode(DEMO_MOBILE);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 4; i++) expect((await post('check_code', { mobile: DEMO_MOBILE, vcode: wrong })).code).toBe(500);
+    expect((await post('check_code', { mobile: DEMO_MOBILE, vcode: code })).code).toBe(200);
+    expect((await post('check_code', { mobile: DEMO_MOBILE, vcode: wrong })).code).toBe(500);
+    expect((await post('login_by_mobile', { mobile: DEMO_MOBILE, vcode: code })).code).toBe(500);
+    expect((await (await fetch(`${standIn.base}/__codes?to=${DEMO_MOBILE}`)).json()).code).toBeNull();
+  });
+
   it('expire', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const code = await smsCode(DEMO_MOBILE);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
+import { bagOf } from '../../server/lib/bag';
 import { ownSpecs } from '../../server/seed/details';
 import { useStandInServer } from '../support/standInServer';
 
@@ -91,6 +92,37 @@ describe('the account bag', () => {
     const other = issueToken(addAccount({ user_name: '其他会员', mobile: '13900139000' }));
     expect(await bag({}, other)).toEqual([]);
     expect((await post('goods_cart_list', {}, '')).code).toBe(401);
+  });
+});
+
+describe('quantities', () => {
+  const stock = () => spec(101).stock;
+  const add = (number: unknown) =>
+    post('goods_cart_add', { goods_id: 101, specification: spec(101).name, code_number: spec(101).code_number, number });
+  const outOfRange = () => [0, -1, 1.5, 'Infinity', 1e308, 2 ** 53, '1e3', '', null, stock() + 1];
+
+  it('are whole numbers from 1 up to the stock wherever a quantity is sent', async () => {
+    for (const number of outOfRange()) {
+      expect((await add(number)).code, `add ${String(number)}`).toBe(400);
+      expect((await post('price', { goods_id: 101, specification: spec(101).name, number })).code).toBe(400);
+    }
+    expect(bagOf(1)).toEqual([]);
+    expect((await add(String(stock()))).code).toBe(200);
+    expect((await add(1)).code).toBe(400);
+    const [line] = bagOf(1);
+    expect(line.number).toBe(stock());
+    for (const number of outOfRange()) {
+      expect((await post('goods_cart_edit', { cart_id: line.cart_id, number })).code).toBe(400);
+    }
+    expect(bagOf(1)[0].number).toBe(stock());
+  });
+
+  it('leave out guest lines the shop cannot sell in that number', async () => {
+    const s = spec(108);
+    const goods_list = outOfRange().map((number) => ({ goods_id: 108, specification: s.name, code_number: s.code_number, number }));
+    expect((await post<Row[]>('notlogin_cart_list', { goods_list }, '')).data).toEqual([]);
+    expect((await post('syn_cart_data', { goods_list }, DEMO_TOKEN)).code).toBe(200);
+    expect(bagOf(1)).toEqual([]);
   });
 });
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
 import { setVersionRecord } from '../../server/ops/home';
+import { MAX_BODY_BYTES } from '../../server/lib/http';
 import { useStandInServer } from '../support/standInServer';
 
 const standIn = useStandInServer();
@@ -75,6 +77,15 @@ describe('http layer', () => {
     expect(svg).toContain('&#60;script&#62;x');
   });
 
+  it('draws a badge as a wide strip that a full-width tile shows at under a sixth of its height', async () => {
+    const svg = await (await fetch(`${standIn.base}/uploads/tags/hot.png`)).text();
+    const [, width, height] = /<svg [^>]*width="(\d+)" height="(\d+)"/.exec(svg)!.map(Number);
+    expect(height / width).toBeLessThanOrEqual(1 / 6);
+    const badge = Number(/<rect width="(\d+)"/.exec(svg)![1]);
+    expect(badge / width).toBeLessThan(0.4);
+    expect(svg).toContain('>HOT</text>');
+  });
+
   it.each([
     ['/policy.html', '隐私政策'],
     ['/policy/sale_use.html', '服务协议'],
@@ -82,6 +93,61 @@ describe('http layer', () => {
     const res = await fetch(`${standIn.base}${path}`);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await res.text()).toContain(title);
+  });
+});
+
+/** Streams `size` bytes as one unended chunked body; resolves with the status of the reply that comes first. */
+function statusWhileSending(path: string, size: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${standIn.base}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+      req.destroy();
+    });
+    req.on('error', reject);
+    req.write(Buffer.alloc(size, 0x20));
+    setTimeout(() => reject(new Error('no reply while the body was still open')), 2000);
+  });
+}
+
+describe('what only this machine may do', () => {
+  it('listens on the loopback address', () => {
+    expect(new URL(standIn.base).hostname).toBe('127.0.0.1');
+    expect(standIn.address).toBe('127.0.0.1');
+  });
+
+  it.each([
+    ['text/plain', 415],
+    ['application/x-www-form-urlencoded', 415],
+    ['', 415],
+    ['application/json; charset=utf-8', 200],
+  ])('answers an operation sent as "%s" with HTTP %i', async (type, status) => {
+    const res = await fetch(`${standIn.base}/api/v2/send_code`, {
+      method: 'POST',
+      headers: type ? { 'content-type': type } : {},
+      body: JSON.stringify({ mobile: '13800138000' }),
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it('refuses the control routes to a page of another site', async () => {
+    await post('/api/v2/send_code', { mobile: '13800138000' });
+    const foreign = { origin: 'https://evil.example' };
+    expect((await fetch(`${standIn.base}/__codes?to=13800138000`, { headers: foreign })).status).toBe(403);
+    expect((await fetch(`${standIn.base}/__reset`, { method: 'POST', headers: foreign })).status).toBe(403);
+    const local = await fetch(`${standIn.base}/__codes?to=13800138000`, { headers: { origin: 'http://127.0.0.1:5173' } });
+    expect(await local.json()).toEqual({ code: expect.stringMatching(/^\d{6}$/) });
+  });
+
+  it('answers 413 once a body passes the limit, without waiting for its end', async () => {
+    expect(await statusWhileSending('/api/v2/index_goods', MAX_BODY_BYTES + 1024)).toBe(413);
+  });
+
+  it.each([
+    ['mobile', { mobile: { toString: 1 } }, 'send_code'],
+    ['goods_id', { goods_id: { a: 1 } }, 'goods_detail'],
+  ])('answers a %s holding an object with code 400', async (_field, body, op) => {
+    expect(await post(`/api/v2/${op}`, body)).toMatchObject({ code: 400, msg: '参数错误' });
   });
 });
 

@@ -9,7 +9,8 @@ import { createFakeNotices } from '@/platform/notices.fake';
 import { pageEvent, pageStack, pagesLoaded, stopRuntime, topPage, type PageHooks } from '@/platform/runtime';
 import { resetStandIns, standIns } from '@/platform/native';
 import type { NetworkType } from '@/platform/system';
-import { createScriptedBackend } from './backend';
+import { createScriptedBackend, type Script } from './backend';
+import type { ApiKey } from '@/common/apiPaths';
 
 export interface TestAppOptions {
   storage?: Record<string, unknown>;
@@ -19,6 +20,8 @@ export interface TestAppOptions {
   history?: boolean;
   /** Views that stand in for routes of the table in this test. */
   pages?: Record<string, Component>;
+  /** What operations answer from the start, for requests the first page sends while the app boots. */
+  answers?: Partial<Record<ApiKey, Script>>;
 }
 
 const realTick = () => new Promise<void>((r) => setImmediate(r));
@@ -43,6 +46,7 @@ export async function bootTestApp(opts: TestAppOptions = {}) {
   const storage = createMemoryStorage(opts.storage);
   const fake = createFakeNotices();
   const backend = createScriptedBackend(settings.apiDomain);
+  for (const [key, script] of Object.entries(opts.answers ?? {}) as Array<[ApiKey, Script]>) backend.answer(key, script);
   let networkType: NetworkType = opts.network ?? 'wifi';
   Object.defineProperty(window.navigator, 'userAgent', {
     value: opts.userAgent ?? 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile',

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '@/common/apiClient';
+import { ApiClient, isOk } from '@/common/apiClient';
 import { ApiPaths } from '@/common/apiPaths';
 import { settings } from '@/common/settings';
 import { useServices } from '@/platform/services';
@@ -116,5 +116,17 @@ describe('ApiClient answers', () => {
   ])('hands a 200 envelope with %s to the caller', async (_case, body, reply) => {
     answerWith(envelope(body));
     await expect(ApiClient.post(ApiPaths.goodsDetail, { id: 1 })).resolves.toEqual(reply);
+  });
+});
+
+describe('isOk', () => {
+  it.each([
+    ['the number 200', { code: 200, msg: '', data: null }, true],
+    ['the text "200"', { code: '200', msg: '', data: null }, false],
+    ['the number 201', { code: 201, msg: '', data: null }, false],
+    ['no code', { code: undefined, msg: '', data: null }, false],
+    ['the empty result', null, false],
+  ])('takes a reply with %s (%j) as success: %s', (_case, reply, ok) => {
+    expect(isOk(reply)).toBe(ok);
   });
 });

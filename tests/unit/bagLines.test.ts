@@ -40,6 +40,13 @@ describe('bag lines', () => {
     expect(tickedCartIds(lines)).toBe('2');
   });
 
+  it('ticks one of two account lines of the same goods and specification by its own id', () => {
+    const lines = bagLines([row(1, 101, 'S', 1, 10), row(2, 101, 'S', 1, 20)]);
+    tickLines(lines, [lineKey(lines[1])]);
+    expect(lines.map((l) => l.checked)).toEqual([false, true]);
+    expect(tickedTotal(lines)).toBe('20.00');
+  });
+
   it('ticks a guest line by its goods and specification', () => {
     const lines = bagLines([row(undefined, 101, 'S', 1, 10), row(undefined, 102, 'S', 1, 20), row(undefined, 101, 'R', 1, 30)]);
     tickLines(lines, [lineKey(lines[0])]);
@@ -70,6 +77,12 @@ describe('bag lines', () => {
     tickLines(lines, lines.map(lineKey));
     expect(tickedCount(lines)).toBe(count);
     expect(tickedTotal(lines)).toBe(total);
+  });
+
+  it('rounds each line to cents, so that 3 × 19.99 adds up to 59.97', () => {
+    const lines = bagLines([row(1, 101, 'R', 3, '19.99')]);
+    tickLines(lines, lines.map(lineKey));
+    expect(tickedTotal(lines)).toBe('59.97');
   });
 
   it('joins the ticked ids in row order without spaces', () => {

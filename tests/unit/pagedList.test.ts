@@ -84,7 +84,7 @@ describe('paged list: further pages', () => {
     void list.more();
     expect(list.status).toBe('loading');
     await asks[1].answer(ok(range(7, 6)));
-    expect(list.status).toBe('loading');
+    expect(list.status).toBe('loadmore');
     void list.more();
     await asks[2].answer(ok(range(13, 5)));
     expect(list.status).toBe('nomore');

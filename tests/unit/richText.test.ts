@@ -14,6 +14,12 @@ describe('RichText', () => {
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an iframe', '<iframe src="https://evil.example.com"></iframe><b>b</b>', '<b>b</b>'],
     ['a style element', '<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
+    [
+      'a form that posts elsewhere',
+      '<form action="http://evil.example/x"><p>名字</p><input name="n"><button>提交</button></form>',
+      '<p>名字</p>提交',
+    ],
+    ['a form without an action', '<form><textarea>t</textarea><select><option>o</option></select></form><b>b</b>', 'to<b>b</b>'],
   ])('drops %s', (_name, html, shown) => {
     expect(render(html).element.innerHTML).toBe(shown);
   });
@@ -26,6 +32,14 @@ describe('RichText', () => {
     ['a data picture', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('completes %s from the file host', (_name, src, shown) => {
     expect(render(`<img src="${src}">`).find('img').attributes('src')).toBe(shown);
+  });
+
+  it('keeps pictures, tables, links and text', () => {
+    const html = '<p>球杆<img src="https://cdn.example.com/a.png"></p><table><tbody><tr><td>杆身</td></tr></tbody></table>';
+    const shown = render(`${html}<a href="https://example.com/x">x</a>`);
+    expect(shown.find('p').html()).toContain('<img src="https://cdn.example.com/a.png">');
+    expect(shown.find('td').text()).toBe('杆身');
+    expect(shown.find('a').attributes('href')).toBe('https://example.com/x');
   });
 
   it('shows picture paths as written when asked to', () => {

@@ -83,6 +83,20 @@ export function filterQuery(screen: ScreenState): GoodsQuery {
   };
 }
 
+/** The search mode's query from the handed-over search text: every category, no price range. */
+export function searchQuery(searchValue: string | undefined): GoodsQuery {
+  return {
+    mode: 'search',
+    cat_id: 0,
+    search: searchValue ?? '',
+    min_price: 0,
+    max_price: 0,
+    sort_type: START_SORT.sort_type,
+    sort_value: START_SORT.sort_value,
+    sorted: false,
+  };
+}
+
 function withCategory(catId: WireId | undefined, fields: Record<string, unknown>): Record<string, unknown> {
   return catId === undefined ? fields : { cat_id: catId, ...fields };
 }

@@ -1,11 +1,20 @@
-// The purchase panel's state and the steps that both the panel and the detail page run.
+// The purchase of the detail pages: the chosen specification and quantity, the specification sheet and
+// the steps of its buttons, on top of the checkout. The detail page owns the state; the panel shows it.
 import { notices } from '@/platform';
 import { ApiClient, isOk } from '@/common/apiClient';
 import { ApiPaths } from '@/common/apiPaths';
-import { defaultAddresses, deliveryAddresses, type DeliveryAddress } from '@/common/address';
-import type { GoodsChoice } from '@/common/guestBag';
-import { isSignedIn } from '@/common/session';
-import { giveawayLines, type GiveawayLine } from './gifts';
+import { addToGuestBag, type GoodsChoice } from '@/common/guestBag';
+import { asText } from '@/common/read';
+import { isSignedIn, requireSignIn } from '@/common/session';
+import {
+  askGifts,
+  checkoutState,
+  DETAIL_CHECKOUT,
+  loadAddresses,
+  openAddressSheet,
+  placeOrder,
+  type CheckoutState,
+} from '@/components/checkout/checkout';
 import type { SpecOption } from './goodsRecord';
 
 /** The specification row's text while nothing is chosen. */
@@ -25,53 +34,41 @@ export interface PanelGoods {
   price: string;
 }
 
-export interface PurchaseState {
+export interface PurchaseState extends CheckoutState {
   /** The chosen option's name, or NO_SPEC. */
   parameter: string;
   code_number: string;
   /** The chosen option's own goods id, for the gift ask. */
   give_id: string;
   seleNum: number;
-  giveaway_list: GiveawayLine[];
   /** The specification sheet and which of its buttons show. */
   show: boolean;
   showAddCart: boolean;
   showBuyNow: boolean;
-  /** The checkout sheet. */
-  settle: boolean;
-  /** The address sheet. */
-  addresShow: boolean;
-  addData: DeliveryAddress[];
-  /** The address or addresses the checkout sheet shows. */
-  userAdd: DeliveryAddress[];
-  /** The address the order goes to. */
-  ads_id: string;
-  /** An address is chosen: only then the checkout offers "立即支付". */
-  isKong: boolean;
   /** The amount to pay for the choice. */
   total: string;
   /** The chosen option's own goods is on its way into the page; until it shows, nothing is bought. */
   memberLoading: boolean;
+  /** Only the latest price ask fills the total. */
+  priceAsk: number;
 }
+
+/** The sheets of the panel, each open or closed. */
+export type PurchaseSheet = 'show' | 'settle' | 'addresShow';
 
 export function purchaseState(): PurchaseState {
   return {
+    ...checkoutState(DETAIL_CHECKOUT),
     parameter: NO_SPEC,
     code_number: '',
     give_id: '',
     seleNum: 1,
-    giveaway_list: [],
     show: false,
     showAddCart: true,
     showBuyNow: true,
-    settle: false,
-    addresShow: false,
-    addData: [],
-    userAdd: [],
-    ads_id: '',
-    isKong: false,
     total: '',
     memberLoading: false,
+    priceAsk: 0,
   };
 }
 
@@ -111,17 +108,15 @@ export function goodsChoice(s: PurchaseState, goodsId: string): GoodsChoice {
   return { goods_id: goodsId, specification: s.parameter, code_number: s.code_number, number: s.seleNum };
 }
 
-/** The gifts of the choice; a guest sees them once signed in, so nothing is asked for a guest. */
-export async function askGifts(s: PurchaseState): Promise<void> {
-  if (!isSignedIn()) return;
-  const reply = await ApiClient.post(ApiPaths.giveList, {
-    goods_id: s.give_id,
-    specification: s.parameter,
-    code_number: s.code_number,
-    number: s.seleNum,
-  });
-  if (isOk(reply)) s.giveaway_list = giveawayLines(reply.data);
-  else if (reply) notices.toast({ title: reply.msg, icon: 'none' });
+/** The gifts of the choice. */
+export function askChoiceGifts(s: PurchaseState): Promise<void> {
+  return askGifts(s, { goods_id: s.give_id, specification: s.parameter, code_number: s.code_number, number: s.seleNum });
+}
+
+/** "-" stops at 1, "+" has no top; both ask the gifts again. */
+export function stepQuantity(s: PurchaseState, delta: 1 | -1): void {
+  if (delta > 0 || s.seleNum > 1) s.seleNum += delta;
+  void askChoiceGifts(s);
 }
 
 /** A typed quantity counts when it is a whole number of at least 1; anything else leaves the last one. */
@@ -131,35 +126,85 @@ export function typedQuantity(text: string): number | null {
   return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
 
-/**
- * The user's addresses; the defaults (the last one goes with the order) become the chosen address.
- * Without a default an earlier choice stays while the list still holds it.
- */
-export async function loadAddresses(s: PurchaseState): Promise<void> {
-  const reply = await ApiClient.post(ApiPaths.addressList, {});
-  if (!reply) return;
-  if (!isOk(reply)) {
-    notices.toast({ title: reply.msg, icon: 'none' });
-    return;
-  }
-  s.addData = deliveryAddresses(reply.data);
-  const defaults = defaultAddresses(s.addData);
-  if (defaults.length) {
-    s.userAdd = defaults;
-    s.ads_id = defaults[defaults.length - 1].ads_id;
-    s.isKong = true;
-  } else {
-    const kept = s.addData.find((a) => a.ads_id === s.ads_id);
-    s.userAdd = kept ? [kept] : [];
-    s.ads_id = kept ? kept.ads_id : '';
-    s.isKong = kept !== undefined && s.isKong;
-  }
+export function setSheet(s: PurchaseState, sheet: PurchaseSheet, open: boolean): void {
+  s[sheet] = open;
 }
 
-export function pickAddress(s: PurchaseState, address: DeliveryAddress): void {
-  s.ads_id = address.ads_id;
-  s.userAdd = [address];
-  s.isKong = true;
-  s.addresShow = false;
+/** The address cell closes the specification sheet as well. */
+export function openPanelAddressSheet(s: PurchaseState): void {
+  s.show = false;
+  openAddressSheet(s);
+}
+
+const PAY_WITHOUT_CHOICE_MS = 3000;
+const GUEST_ADDED_MS = 1500;
+
+/**
+ * Adds the choice of the page's goods to the bag: the server's bag when signed in, else the phone's.
+ * Gives the guest bag's entry count, null when the server's bag took it, or undefined when nothing was added.
+ */
+export async function addToBag(s: PurchaseState, options: SpecOption[], goodsId: string): Promise<number | null | undefined> {
+  if (s.memberLoading) return undefined;
+  if (!hasChoice(s)) {
+    notices.toast({ title: '请选择商品规格', icon: 'none' });
+    openSpecSheet(s, 'add');
+    return undefined;
+  }
+  const choice = goodsChoice(s, goodsId);
+  let added: number | null | undefined;
+  if (isSignedIn()) {
+    const reply = await ApiClient.post(ApiPaths.goodsCartAdd, choice);
+    if (!reply) return undefined;
+    if (isOk(reply)) {
+      notices.toast({ title: '添加成功', icon: 'success' });
+      added = null;
+    } else {
+      notices.toast({ title: reply.msg, icon: 'none' });
+    }
+  } else {
+    added = addToGuestBag(choice).length;
+    notices.toast({ title: '添加成功', icon: 'success', duration: GUEST_ADDED_MS });
+  }
+  s.show = false;
+  s.seleNum = 1;
+  forgetChoice(s, options);
+  return added;
+}
+
+/** "立即购买": the checkout sheet opens over the specification sheet with the price of the choice. */
+export async function buyNow(s: PurchaseState, goodsId: string, mode: DetailMode): Promise<void> {
+  if (s.memberLoading) return;
+  if (!hasChoice(s)) {
+    notices.toast({ title: '请选择商品规格', icon: 'none' });
+    openSpecSheet(s, 'both');
+    return;
+  }
+  if (!requireSignIn()) return;
+  void loadAddresses(s);
   s.settle = true;
+  s.total = '';
+  const ask = ++s.priceAsk;
+  const reply = await ApiClient.post(ApiPaths.goodsPrice, goodsChoice(s, goodsId));
+  if (ask !== s.priceAsk) return;
+  if (isOk(reply)) s.total = asText(reply.data);
+  else if (reply && mode === 'goods') notices.toast({ title: reply.msg, icon: 'none' });
+}
+
+/** "立即支付": one order for the choice; once the cashier opens the sheets close and the choice is forgotten. */
+export async function payChoice(s: PurchaseState, options: SpecOption[], goodsId: string, mode: DetailMode): Promise<void> {
+  if (!hasChoice(s)) {
+    notices.toast({ title: '请先选择规格', icon: 'none', ...(mode === 'goods' ? { duration: PAY_WITHOUT_CHOICE_MS } : {}) });
+    clearMarks(options);
+    return;
+  }
+  const outcome = await placeOrder(s, (ads_id) => ApiClient.post(ApiPaths.goodsBuy, { ...goodsChoice(s, goodsId), ads_id }));
+  if (!outcome || outcome.kind === 'unanswered') return;
+  if (outcome.kind === 'refused') {
+    notices.toast({ title: outcome.msg, icon: 'none' });
+  } else if (outcome.opened) {
+    s.show = false;
+    s.settle = false;
+    forgetChoice(s, options);
+  }
+  clearMarks(options);
 }

@@ -1,0 +1,132 @@
+// The store map's records: stores as the back end sends them, their markers on the map and the city tree.
+import { asList, asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
+
+export type IdValue = number | string;
+
+export interface StoreRecord {
+  store_id: IdValue;
+  store_name: string;
+  store_address: string;
+  store_tel: string;
+  /** Longitude, GCJ-02. */
+  jingdu: IdValue;
+  /** Latitude, GCJ-02. */
+  weidu: IdValue;
+  city: IdValue;
+  /** In the form the request field `search_province` takes. */
+  province: IdValue;
+}
+
+export const CHOSEN_PIN = '../../static/icon/pathxz.png';
+export const OTHER_PIN = '../../static/icon/pathwxz.png';
+const PIN_SIZE = 50;
+
+export interface StoreMarker {
+  id: IdValue;
+  iconPath: string;
+  name: string;
+  desc: string;
+  longitude: IdValue;
+  latitude: IdValue;
+  tell: string;
+  width: number;
+  height: number;
+  city: IdValue;
+  province: IdValue;
+}
+
+export interface CityTreeNode {
+  text: string;
+  value: IdValue;
+  children?: CityTreeNode[];
+}
+
+export const ALL_AREAS = '所有地区';
+const ALL_AREAS_BASE = 100000;
+
+function idValue(v: unknown): IdValue {
+  return typeof v === 'number' && Number.isFinite(v) ? v : asText(v);
+}
+
+function storeOf(row: Json): StoreRecord {
+  return {
+    store_id: idValue(row.store_id),
+    store_name: asText(row.store_name),
+    store_address: asText(row.store_address),
+    store_tel: asText(row.store_tel),
+    jingdu: idValue(row.jingdu),
+    weidu: idValue(row.weidu),
+    city: idValue(row.city),
+    province: idValue(row.province),
+  };
+}
+
+/** The stores of a reply's `data`, or null when the reply holds no list of stores. */
+export function readStores(body: Json | null): StoreRecord[] | null {
+  if (!body || !Array.isArray(body.data)) return null;
+  return asRows(body.data).map(storeOf);
+}
+
+/** A reply's `total`, or null when it has none. */
+export function readTotal(body: Json | null): number | null {
+  const v = body?.total;
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+function cityOf(v: unknown): CityTreeNode | null {
+  const row = asRecord(v);
+  return row ? { text: asText(row.text), value: idValue(row.value) } : null;
+}
+
+/**
+ * The province nodes of a `storeCityList` reply, each led by "所有地区" (value 100000 + its place),
+ * or null when the reply holds no list.
+ */
+export function readCityTree(body: Json | null): CityTreeNode[] | null {
+  if (!body || !Array.isArray(body.data)) return null;
+  return asRows(body.data).map((province, k) => ({
+    text: asText(province.text),
+    value: idValue(province.value),
+    children: [
+      { text: ALL_AREAS, value: ALL_AREAS_BASE + k },
+      ...asList(province.children)
+        .map(cityOf)
+        .filter((c): c is CityTreeNode => c !== null),
+    ],
+  }));
+}
+
+export function markerOf(store: StoreRecord, chosen: boolean): StoreMarker {
+  return {
+    id: store.store_id,
+    iconPath: chosen ? CHOSEN_PIN : OTHER_PIN,
+    name: store.store_address,
+    desc: store.store_name,
+    longitude: store.jingdu,
+    latitude: store.weidu,
+    tell: store.store_tel,
+    width: PIN_SIZE,
+    height: PIN_SIZE,
+    city: store.city,
+    province: store.province,
+  };
+}
+
+/** The markers with only the store `id` (by value) chosen. */
+export function choose(markers: StoreMarker[], id: IdValue): StoreMarker[] {
+  return markers.map((m) => ({ ...m, iconPath: sameValue(m.id, id) ? CHOSEN_PIN : OTHER_PIN }));
+}
+
+/** What the dialer gets: the number's digits and nothing else. */
+export function dialDigits(tel: string): string {
+  return tel.replace(/\D/g, '');
+}
+
+/** A position as numbers, or null when either coordinate is no number. */
+export function positionOf(latitude: unknown, longitude: unknown): { latitude: number; longitude: number } | null {
+  const lat = Number(latitude);
+  const lon = Number(longitude);
+  const given = (v: unknown) => v !== '' && v !== null && v !== undefined;
+  return given(latitude) && given(longitude) && Number.isFinite(lat) && Number.isFinite(lon) ? { latitude: lat, longitude: lon } : null;
+}

@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { goto, hash, openPhone, resetBackend, signInAs, top } from './support';
+
+interface Call {
+  service: string;
+  method: string;
+  args: unknown[];
+}
+
+const callsOf = (page: Page, service: string, method: string): Promise<Call[]> =>
+  page.evaluate(([s, m]) => (window.standIns?.calls ?? []).filter((c) => c.service === s && c.method === m), [service, method] as const);
+
+const rowNames = (page: Page) => top(page).locator('.store-search__row .store-summary__name').allTextContents();
+
+describe('stores and trial meetings in the browser', () => {
+  beforeEach(resetBackend);
+
+  it('finds a store from the bottom bar by city, pages the list and opens it in a map app', async () => {
+    const { page, errors } = await openPhone();
+    await page.context().addInitScript(() => {
+      window.standInsInit = { outside: { isAppInstalled: true, openURL: true } };
+    });
+    await goto(page);
+    await page.getByText('跳过').tap();
+    await page.locator('.tabbar__item', { hasText: '附近门店' }).tap();
+    await expect.poll(() => hash(page)).toBe('#/pages/map/map');
+
+    // The phone stands in Shenzhen: its stores are the cards, every store is a marker.
+    const map = top(page);
+    await expect.poll(() => map.locator('.store-cards__card').count()).toBe(4);
+    await expect.poll(() => map.locator('[data-marker-id]').count()).toBe(16);
+    expect(await map.locator('[data-marker-id="1"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
+
+    await map.locator('.store-map__search').tap();
+    await map.locator('.store-search__city').tap();
+    await page.locator('.van-cascader__option', { hasText: '广东省' }).tap();
+    await page.locator('.van-cascader__option', { hasText: '所有地区' }).tap();
+    await expect.poll(() => rowNames(page)).toHaveLength(6);
+    expect((await rowNames(page))[0]).toBe('Quillomere 深圳湾旗舰店');
+    await map.locator('.van-pagination__item button', { hasText: '2' }).tap();
+    await expect.poll(() => rowNames(page)).toEqual(['Quillomere 番禺球会店']);
+
+    await map.locator('.store-search__row .store-summary__navigate').tap();
+    await page.locator('.van-action-sheet__item', { hasText: '高德地图' }).tap();
+    await expect
+      .poll(async () => (await callsOf(page, 'outside', 'openURL')).map((c) => c.args[0]))
+      .toEqual([
+        `androidamap://viewMap?sourceApplication=appname&poiname=${encodeURIComponent('Quillomere 番禺球会店')}&lat=22.985300&lon=113.410800&dev=0`,
+      ]);
+
+    // A row tap closes the sheet and shows that store's card among its province's.
+    await map.locator('.store-search__row').first().tap();
+    await expect.poll(() => map.locator('[data-marker-id="7"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
+    await expect.poll(() => map.locator('.store-cards__card').count()).toBe(7);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs up for a coming trial meeting once', async () => {
+    const { page, errors } = await openPhone();
+    await signInAs(page);
+    await goto(page, '/pages/personal/convention');
+    const list = top(page);
+    await list.locator('.meeting').first().waitFor();
+    expect(await list.locator('.meeting__button').first().textContent()).toContain('我要报名');
+    await list.locator('.meeting__button').first().dblclick();
+    await expect.poll(() => list.locator('.meeting__button').first().textContent()).toContain('报名成功');
+    expect(await list.locator('.meeting__button').first().isDisabled()).toBe(true);
+    expect(await page.locator('.van-toast').allTextContents()).not.toContain('您已报名该试打会');
+    // The blank page that takes the sign-in asks for a favicon the static server lacks.
+    expect(errors.filter((e) => !e.includes('/favicon.ico'))).toEqual([]);
+  });
+});
