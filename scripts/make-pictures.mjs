@@ -264,6 +264,99 @@ function save(path, canvas) {
   console.log(`static/${path}  ${canvas.width}x${canvas.height}`);
 }
 
+// ---- GIF (the one animated picture) -----------------------------------------------------
+
+/** LZW as GIF packs it: variable code sizes up to 12 bits, a clear code when the table is full. */
+function lzw(indices, minCodeSize) {
+  const clearCode = 1 << minCodeSize;
+  const endCode = clearCode + 1;
+  const out = [];
+  let table = new Map();
+  let codeSize = minCodeSize + 1;
+  let next = endCode + 1;
+  let acc = 0;
+  let bits = 0;
+  const emit = (code) => {
+    acc |= code << bits;
+    bits += codeSize;
+    while (bits >= 8) {
+      out.push(acc & 255);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  emit(clearCode);
+  let prefix = indices[0];
+  for (let i = 1; i < indices.length; i++) {
+    const k = indices[i];
+    const key = prefix * 256 + k;
+    const known = table.get(key);
+    if (known !== undefined) {
+      prefix = known;
+      continue;
+    }
+    emit(prefix);
+    if (next < 4096) {
+      if (next >= 1 << codeSize) codeSize++;
+      table.set(key, next++);
+    } else {
+      emit(clearCode);
+      table = new Map();
+      codeSize = minCodeSize + 1;
+      next = endCode + 1;
+    }
+    prefix = k;
+  }
+  emit(prefix);
+  emit(endCode);
+  if (bits > 0) out.push(acc & 255);
+  return Buffer.from(out);
+}
+
+function subBlocks(data) {
+  const parts = [];
+  for (let i = 0; i < data.length; i += 255) {
+    const part = data.subarray(i, i + 255);
+    parts.push(Buffer.from([part.length]), part);
+  }
+  parts.push(Buffer.from([0]));
+  return Buffer.concat(parts);
+}
+
+/** A looping GIF of the frames, each pixel taken to the nearest of the 16 palette colours. */
+function gif(frames, palette, delayCs) {
+  const { width, height } = frames[0];
+  const head = Buffer.alloc(13);
+  head.write('GIF89a', 0, 'ascii');
+  head.writeUInt16LE(width, 6);
+  head.writeUInt16LE(height, 8);
+  head.set([0xf3, 0, 0], 10); // global table of 16 colours
+  const table = Buffer.from(palette.flatMap((c) => c.slice(0, 3).map((v) => Math.round(v * 255))));
+  const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 0x03, 0x01, 0x00, 0x00, 0x00]);
+  const parts = [head, table, loop];
+  for (const frame of frames) {
+    const rgba = frame.rows();
+    const indices = new Uint8Array(width * height);
+    for (let p = 0; p < indices.length; p++) {
+      let best = 0;
+      let bestDist = Infinity;
+      for (let i = 0; i < palette.length; i++) {
+        const d = palette[i].slice(0, 3).reduce((sum, v, c) => sum + (v * 255 - rgba[p * 4 + c]) ** 2, 0);
+        if (d < bestDist) [best, bestDist] = [i, d];
+      }
+      indices[p] = best;
+    }
+    const control = Buffer.from([0x21, 0xf9, 0x04, 0x04, delayCs & 255, delayCs >> 8, 0, 0]);
+    const descriptor = Buffer.alloc(10);
+    descriptor[0] = 0x2c;
+    descriptor.writeUInt16LE(width, 5);
+    descriptor.writeUInt16LE(height, 7);
+    parts.push(control, descriptor, Buffer.from([4]), subBlocks(lzw(indices, 4)));
+  }
+  parts.push(Buffer.from([0x3b]));
+  return Buffer.concat(parts);
+}
+
 // ---- glyphs, drawn on a 64 x 64 grid -----------------------------------------------------
 
 const BLUE = rgba('#3D7FFF');
@@ -880,6 +973,77 @@ function orderPictures() {
   save('images/orderCollapse.webp', c);
 }
 
+// The configurator and the club check: the chosen-hand tick, the start's loading
+// animation and the two pictures that show how a club's code is checked.
+function customPictures() {
+  save(
+    'icon/succse-blue.png',
+    icon((c) => {
+      c.fill(circle(32, 32, 26), BLUE);
+      c.fill(
+        polyline(
+          [
+            [20, 33],
+            [29, 42],
+            [45, 24],
+          ],
+          3.5,
+        ),
+        WHITE,
+      );
+    }),
+  );
+
+  const palette = [
+    rgba('#000000'),
+    ...Array.from({ length: 11 }, (_, i) => mix(rgba('#1A1B1F'), WHITE, i / 10)),
+    ...[0.25, 0.5, 0.75, 1].map((t) => mix(rgba('#000000'), BLUE, t)),
+  ];
+  const dots = 12;
+  const frames = Array.from({ length: dots }, (_, f) => {
+    const c = new Canvas(240, 240);
+    c.fill(everywhere, rgba('#000000'));
+    for (let i = 0; i < dots; i++) {
+      const angle = (i / dots) * Math.PI * 2 - Math.PI / 2;
+      const age = (f - i + dots) % dots;
+      c.fill(
+        circle(120 + Math.cos(angle) * 78, 120 + Math.sin(angle) * 78, 9),
+        mix(rgba('#000000'), age === 0 ? BLUE : WHITE, Math.max(0.15, 1 - age / 6)),
+      );
+    }
+    golfBall(c, 120, 120, 34);
+    return c;
+  });
+  const file = join(OUT, 'custom-loading.gif');
+  writeFileSync(file, gif(frames, palette, 8));
+  console.log(`static/custom-loading.gif  240x240, ${frames.length} frames`);
+
+  // Scanning: a phone over the barcode on a club's shaft label.
+  const scan = new Canvas(690, 1500);
+  scan.fill(everywhere, linear(0, 0, 0, 1500, rgba('#1A1B1F'), rgba('#050608')));
+  scan.fill(rotated(box(345, 750, 26, 700, 26), 345, 750, 0.08), linear(300, 0, 390, 0, rgba('#8A8D96'), rgba('#3A3C44')));
+  scan.fill(rotated(box(345, 980, 90, 60, 10), 345, 980, 0.08), WHITE);
+  for (let i = 0; i < 14; i++) scan.fill(rotated(box(285 + i * 9, 980, i % 3 ? 2 : 3.5, 42), 345, 980, 0.08), rgba('#020306'));
+  const phone = box(345, 520, 190, 330, 40);
+  scan.fill(phone, rgba('#272833'));
+  scan.fill(outline(phone, 6), rgba('#C9CCD4'));
+  scan.fill(box(345, 520, 160, 280, 16), linear(0, 240, 0, 800, rgba('#17181D'), rgba('#0B0C10')));
+  scan.fill(outline(box(345, 520, 110, 110, 12), 6), BLUE);
+  scan.fill(box(345, 520, 100, 2.5), rgba('#FF3B30'));
+  scan.fill(segment(345, 860, 345, 930, 4), rgba('#3D7FFF', 0.6));
+  save('myploe-one.png', scan);
+
+  // Typing: the code field of the check site.
+  const type = new Canvas(690, 390);
+  type.fill(everywhere, linear(0, 0, 0, 390, rgba('#1A1B1F'), rgba('#050608')));
+  type.fill(box(345, 150, 300, 56, 12), WHITE);
+  for (let i = 0; i < 8; i++) type.fill(box(92 + i * 34, 150, 11, 18, 3), rgba('#5C5E66'));
+  type.fill(box(540, 150, 2, 26), BLUE);
+  type.fill(box(345, 290, 300, 44, 44), BLUE);
+  type.fill(box(345, 290, 60, 4, 2), WHITE);
+  save('myploe-two.png', type);
+}
+
 // The member center's own pictures: the stand-in avatar, the row arrow and the service sheet's picture.
 function memberPictures() {
   const avatar = new Canvas(128, 128);
@@ -955,6 +1119,7 @@ function mapPictures() {
       );
     }),
   );
+  // Grey, so that it shows on the trial meetings' dark filters and on the configurator's light rows alike.
   save(
     'icon/xiaIcon.png',
     icon((c) =>
@@ -964,7 +1129,7 @@ function mapPictures() {
           [46, 24],
           [32, 42],
         ]),
-        WHITE,
+        LIGHT_GREY,
       ),
     ),
   );
@@ -984,4 +1149,5 @@ detailPictures();
 orderPictures();
 memberPictures();
 mapPictures();
+customPictures();
 await Promise.all(writing);

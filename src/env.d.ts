@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILES: string;
   readonly VITE_CHECK_SITE: string;
   readonly VITE_ARTICLE_SITE: string;
+  readonly VITE_CUSTOM_HOST: string;
   readonly VITE_CUSTOM_PICTURE: string;
   readonly VITE_APP_STORE_ID: string;
 }

@@ -11,3 +11,4 @@ import './bag';
 import './member';
 import './stores';
 import './content';
+import './custom';

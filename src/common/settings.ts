@@ -19,6 +19,8 @@ export const settings = {
   mapTiles: env.VITE_MAP_TILES ?? '',
   checkSite: base(env.VITE_CHECK_SITE, ''),
   articleSite: base(env.VITE_ARTICLE_SITE, ''),
+  /** Host of the configurator's own pictures (the default club model). */
+  customHost: base(env.VITE_CUSTOM_HOST, ''),
   customPicture: env.VITE_CUSTOM_PICTURE ?? '',
   appStoreId: env.VITE_APP_STORE_ID || '1462093857',
   appName: 'Quillomere Golf',

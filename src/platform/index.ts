@@ -14,8 +14,19 @@ export {
   type MoveResult,
 } from './runtime';
 export { platformName, rpxToPx, elementRect, hideKeyboard, type NetworkType, type PlatformName } from './system';
-export { push, appRuntime, outside, requireNativePlugin, standIns, deviceLocation, createMapSdk, phone, isNativeFailure } from './native';
-export type { DevicePosition, MapSdk, NativeFailure } from './native';
+export {
+  push,
+  appRuntime,
+  outside,
+  scanner,
+  requireNativePlugin,
+  standIns,
+  deviceLocation,
+  createMapSdk,
+  phone,
+  isNativeFailure,
+} from './native';
+export type { DevicePosition, MapSdk, NativeFailure, ScanOptions } from './native';
 export { openerChannel } from './opener';
 export { parsePageUrl, webAddress } from './url';
 export type { HttpAnswer } from './http';

@@ -123,6 +123,22 @@ export const outside = {
   },
 };
 
+export interface ScanOptions {
+  onlyFromCamera: boolean;
+  scanType: Array<'barCode' | 'qrCode'>;
+}
+
+/**
+ * The camera barcode scanner: answers the scanned text, or null when the user cancels or the scan fails.
+ * The stand-in answers the text a tester set with `answer('scanner', 'scanCode', text)`, else a cancel.
+ */
+export const scanner = {
+  scanCode(options: ScanOptions): Promise<string | null> {
+    const answer = callNative<unknown>('scanner', 'scanCode', [options], null);
+    return Promise.resolve(typeof answer === 'string' && answer !== '' ? answer : null);
+  },
+};
+
 /** A native plugin loaded by name: each method records its call and answers through its callback. */
 export function requireNativePlugin(name: string): Record<string, (...args: unknown[]) => void> {
   return new Proxy({} as Record<string, (...args: unknown[]) => void>, {

@@ -25,6 +25,7 @@ describe('build settings', () => {
       VITE_CHAT_API_HOST: 'http://127.0.0.1:9000/chat',
       VITE_CHECK_SITE: 'http://127.0.0.1:9000/check',
       VITE_ARTICLE_SITE: 'http://127.0.0.1:9000/article-site',
+      VITE_CUSTOM_HOST: 'http://127.0.0.1:9000/uploads',
       VITE_CUSTOM_PICTURE: 'http://127.0.0.1:9000/uploads/custom/my-custom.png',
     });
   });
