@@ -151,6 +151,10 @@ export function createCustomStep(config: StepConfig) {
 
   return {
     state,
+    /** What the step frame draws of the state. */
+    get frame() {
+      return { image: state.image, overlay: state.overlay, timedOut: state.isAnew, ready: state.isSelect };
+    },
     load,
     refreshPicture,
     lookup,
