@@ -27,7 +27,8 @@ export function createReveal(slice = REVEAL_SLICE): Reveal {
     count: 0,
     follow(total: number, restart = false) {
       target = total;
-      if (restart || state.count > total) state.count = 0;
+      // A shorter list keeps the rows already drawn, so the page stays where it was scrolled.
+      state.count = restart ? 0 : Math.min(state.count, total);
       if (timer !== null) {
         if (!restart) return;
         clearTimeout(timer);

@@ -209,6 +209,51 @@ describe('the bag of an account', () => {
   });
 });
 
+describe('a long bag', () => {
+  const LINES = 700;
+  const stored = Array.from({ length: LINES }, (_, i) => ({
+    goods_id: 1000 + i,
+    specification: 'S',
+    code_number: `${1000 + i}-S`,
+    number: 1,
+  }));
+
+  beforeEach(async () => {
+    useFakeClock();
+    app = await bootTestApp({ storage: { shoppingList: stored } });
+    app.backend.answer('cartList', (body) =>
+      okReply(
+        (body.goods_list as typeof stored).map((entry) => ({
+          ...line(undefined, entry.goods_id, entry.specification, entry.number, '0.2'),
+        })),
+      ),
+    );
+    app.backend.answer('like', okReply([]));
+    await openBag();
+  });
+
+  it('draws a slice at a time until every line shows, and ticks the last one alone', async () => {
+    expect(rowNames().length).toBeGreaterThan(0);
+    expect(rowNames().length).toBeLessThan(LINES);
+    await app.advance(50);
+    expect(rowNames()).toHaveLength(LINES);
+    expect(rowNames().at(-1)).toBe(`球杆${1000 + LINES - 1}`);
+    await tick(LINES - 1);
+    expect(settleButton()).toBe('结算（1）');
+  });
+
+  it('keeps every drawn line through the reloads after an edit and a delete far down the bag', async () => {
+    await app.advance(50);
+    await chooseQuantity(LINES - 1, '3');
+    await swipeDelete(LINES - 2);
+    expect(app.backend.sent('cartList')).toHaveLength(3);
+    expect(rowNames()).toHaveLength(LINES - 1);
+    expect(app.findAll('.bag__number').at(-1)?.textContent?.trim()).toBe('数量：3');
+    await tick(LINES - 2);
+    expect(total()).toBe('合计：￥0.60');
+  });
+});
+
 describe('the bag of a guest', () => {
   const stored = [
     { goods_id: 101, specification: 'S', code_number: '101-S', number: 3 },

@@ -11,6 +11,7 @@ import {
   tickedCartIds,
   tickedCount,
   tickedTotal,
+  tickLine,
   tickLines,
 } from '@/components/bag/bagLines';
 
@@ -51,6 +52,14 @@ describe('bag lines', () => {
     const lines = bagLines([row(undefined, 101, 'S', 1, 10), row(undefined, 102, 'S', 1, 20), row(undefined, 101, 'R', 1, 30)]);
     tickLines(lines, [lineKey(lines[0])]);
     expect(lines.map((l) => l.checked)).toEqual([true, false, false]);
+  });
+
+  it('ticks and unticks together the guest lines of one goods and specification', () => {
+    const lines = bagLines([row(undefined, 101, 'S', 1, 10), row(undefined, 102, 'S', 1, 20), row(undefined, 101, 'S', 2, 10)]);
+    tickLine(lines, lineKey(lines[2]), true);
+    expect(lines.map((l) => l.checked)).toEqual([true, false, true]);
+    tickLine(lines, lineKey(lines[0]), false);
+    expect(lines.map((l) => l.checked)).toEqual([false, false, false]);
   });
 
   it.each([

@@ -34,6 +34,14 @@ describe('drawing a long list a slice per task', () => {
     expect(reveal.count).toBe(40);
   });
 
+  it('keeps every row drawn of a long list that comes back a row shorter', () => {
+    const reveal = createReveal(100);
+    reveal.follow(1000, true);
+    vi.runAllTimers();
+    reveal.follow(999);
+    expect(reveal.count).toBe(999);
+  });
+
   it('draws nothing more once stopped', () => {
     const reveal = createReveal(100);
     reveal.follow(500, true);

@@ -1,6 +1,7 @@
 // The priced lines of the bag, how they are ticked and what the ticked ones add up to.
 import { hasGuestBag, isSameLine, readGuestBag, writeGuestBag, type GoodsChoice } from '@/common/guestBag';
 import { asNumber, asRows, asText, type Json } from '@/common/read';
+import { markRaw, shallowReactive } from 'vue';
 
 export interface SpecChoice {
   name: string;
@@ -36,9 +37,13 @@ function bagLine(row: Json): BagLine {
   };
 }
 
-/** The rows of a list reply, none ticked; anything that is not a list gives no rows. */
+/**
+ * The rows of a list reply, none ticked; anything that is not a list gives no rows. Each line is reactive
+ * in its own fields only (its tick, quantity and specification change in place); the list itself is never
+ * changed but replaced by the next reply.
+ */
 export function bagLines(data: unknown): BagLine[] {
-  return asRows(data).map(bagLine);
+  return markRaw(asRows(data).map((row) => shallowReactive(bagLine(row))));
 }
 
 /** What a tick stands for: an account's line by its own id, a guest's line by its goods and specification. */
@@ -46,8 +51,14 @@ export function lineKey(line: Pick<BagLine, 'cart_id' | 'goods_id' | 'specificat
   return line.cart_id !== '' ? `cart:${line.cart_id}` : `goods:${String(line.goods_id)}\n${line.specification}`;
 }
 
-export function tickLines(lines: BagLine[], keys: string[]): void {
-  for (const line of lines) line.checked = keys.includes(lineKey(line));
+export function tickLines(lines: BagLine[], keys: Iterable<string>): void {
+  const ticked = new Set(keys);
+  for (const line of lines) line.checked = ticked.has(lineKey(line));
+}
+
+/** Ticks or unticks the lines of one key: a guest may hold the same goods and specification twice. */
+export function tickLine(lines: BagLine[], key: string, on: boolean): void {
+  for (const line of lines) if (lineKey(line) === key) line.checked = on;
 }
 
 /** Pieces, not lines. */
