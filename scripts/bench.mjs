@@ -1,96 +1,156 @@
-// Builds the app, then prints (1) the gzip weight of the JS and CSS a browser loads to show the home
-// page and (2) the median of five cold loads to the home feed's goods grid, beside a blank page from
-// the same server. Fails when the home page's JS and CSS pass the budget.
-import { readFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// The app's speed and size on this machine, on the production build against the stand-in back end:
+//  - per page (home, a goods list, a goods detail): gzip KiB of JS, CSS and fonts a cold load transfers,
+//    and Lighthouse's mobile performance (score, LCP, TBT, CLS; median of three runs);
+//  - the time until the home page's goods grid shows on screen, beside a blank page from the same server;
+//  - how list pages grow with their rows (250, 1,000, 4,000) and whether a 5 MB reply stalls them;
+//  - the JS heap after 30 pages pushed.
+// Fails when an enforced budget (BUDGETS below) is broken; the others are printed as reported only.
 import { chromium } from 'playwright-core';
 import { buildApp, chromiumPath, freePort, startBackend, startStatic } from './lib/harness.mjs';
+import { timeToLoad, timeToVisible, transferred } from './lib/bench-load.mjs';
+import { launchForLighthouse, lighthouseRun } from './lib/bench-lighthouse.mjs';
+import { LISTS, measureRows, rowsForFiveMb } from './lib/bench-rows.mjs';
+import { heapAfterPushes } from './lib/bench-memory.mjs';
 
-const BUDGET_BYTES = 150 * 1000;
-const HOME_VIEW = 'src/pages/home/home.vue';
-const GOODS_GRID = '.feed__goods .goods-tile';
-const RUNS = 5;
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
+const KIB = 1024;
+const RUNS = 3;
+const ROW_COUNTS = [250, 1000, 4000];
+const STALL_WATCH_MS = 5000;
 
-const kb = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const ms = (t) => `${Math.round(t)} ms`;
+const PAGES = [
+  { id: 'home', label: 'home', url: '#/pages/home/home', ready: '.feed__goods .goods-tile' },
+  {
+    id: 'list',
+    label: 'goods list',
+    url: '#/pages/category/category-details?title=%E4%B8%80%E5%8F%B7%E6%9C%A8&id=51',
+    ready: '.goods-tile',
+  },
+  { id: 'detail', label: 'goods detail', url: '#/pages/details/details?id=101', ready: null },
+];
+
+/**
+ * Every budget, read off the figures. `enforced: false` marks a budget whose work has not landed yet:
+ * it is printed, never failed. Turn it on once the page it measures is done.
+ */
+const BUDGETS = [
+  { name: 'home: JS + CSS without fonts ≤ 80 KiB', enforced: true, ok: (f) => f.weight.home.js + f.weight.home.css <= 80 * KIB },
+  { name: 'home: JS + CSS + fonts ≤ 110 KiB', enforced: true, ok: (f) => sumWeight(f.weight.home) <= 110 * KIB },
+  { name: 'home: Lighthouse performance ≥ 0.95', enforced: false, ok: (f) => f.lh.home.score >= 0.95 },
+  { name: 'goods list: Lighthouse performance ≥ 0.95', enforced: true, ok: (f) => f.lh.list.score >= 0.95 },
+  // The detail page keeps its shift until its gallery and related strip reserve their room.
+  { name: 'goods detail: Lighthouse performance ≥ 0.95', enforced: false, ok: (f) => f.lh.detail.score >= 0.95 },
+  { name: 'home: CLS ≤ 0.1', enforced: true, ok: (f) => f.lh.home.cls <= 0.1 },
+  { name: 'goods list: CLS ≤ 0.1', enforced: true, ok: (f) => f.lh.list.cls <= 0.1 },
+  { name: 'goods detail: CLS ≤ 0.1', enforced: false, ok: (f) => f.lh.detail.cls <= 0.1 },
+  { name: 'JS heap after 30 pages pushed < 30 MB', enforced: true, ok: (f) => f.heap !== null && f.heap < 30 * KIB * KIB },
+  // The bag's lines are reworked separately; until then their times are only shown.
+  { name: 'bag: 1,000 lines drawn in < 1 s', enforced: false, ok: (f) => under(f.rows.bag[1000], 1000) },
+  { name: 'order list: 1,000 rows drawn in < 1 s', enforced: true, ok: (f) => under(f.rows.order[1000], 1000) },
+  { name: 'delivery status: 1,000 steps drawn in < 1 s', enforced: true, ok: (f) => under(f.rows.status[1000], 1000) },
+  { name: 'home: a 5 MB reply stalls it < 1 s', enforced: false, ok: (f) => underStall(f.stall.home) },
+  { name: 'order list: a 5 MB reply stalls it < 1 s', enforced: true, ok: (f) => underStall(f.stall.order) },
+  { name: 'delivery status: a 5 MB reply stalls it < 1 s', enforced: true, ok: (f) => underStall(f.stall.status) },
+];
+
+const under = (m, limit) => m.ms !== null && m.ms < limit;
+const underStall = (m) => m.ms !== null && m.stall < 1000;
+const sumWeight = (w) => w.js + w.css + w.font;
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
+const ms = (t) => (t === null || t === undefined || Number.isNaN(t) ? '—' : `${Math.round(t)} ms`);
+const pad = (text, n) => String(text).padStart(n);
 
-/** The chunks loaded up front for `key`: itself and every chunk it imports statically, transitively. */
-function staticClosure(manifest, key, seen = new Set()) {
-  if (seen.has(key) || !manifest[key]) return seen;
-  seen.add(key);
-  for (const dep of manifest[key].imports ?? []) staticClosure(manifest, dep, seen);
-  return seen;
+async function weights(browser, siteUrl) {
+  const out = {};
+  for (const p of PAGES) out[p.id] = await transferred(browser, `${siteUrl}/${p.url}`, p.ready);
+  console.log('\nTransferred on a cold load (gzip; a font inlined in CSS counts as font)');
+  console.log(`  ${'page'.padEnd(14)}${pad('JS', 12)}${pad('CSS', 12)}${pad('fonts', 12)}${pad('JS+CSS', 12)}${pad('all', 12)}`);
+  for (const p of PAGES) {
+    const w = out[p.id];
+    console.log(
+      `  ${p.label.padEnd(14)}${pad(kib(w.js), 12)}${pad(kib(w.css), 12)}${pad(kib(w.font), 12)}${pad(kib(w.js + w.css), 12)}${pad(kib(sumWeight(w)), 12)}`,
+    );
+  }
+  console.log('  home page files:');
+  for (const f of out.home.files) console.log(`    ${f.type.padEnd(11)} ${f.file.padEnd(48)} ${pad(kib(f.gzip), 10)}`);
+  return out;
 }
 
-async function homeWeight(outDir) {
-  const manifest = JSON.parse(await readFile(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-  if (!entry || !manifest[HOME_VIEW]) throw new Error('the manifest names no entry or no home page chunk');
-  const chunks = new Set([...staticClosure(manifest, entry), ...staticClosure(manifest, HOME_VIEW)]);
-  const files = new Set();
-  for (const key of chunks) {
-    files.add(manifest[key].file);
-    for (const css of manifest[key].css ?? []) files.add(css);
-  }
-  const rows = [];
-  for (const file of [...files].sort()) {
-    const body = await readFile(join(outDir, file));
-    rows.push({ file, kind: file.endsWith('.css') ? 'CSS' : 'JS', raw: body.length, gzip: gzipSync(body).length });
-  }
-  return rows;
-}
-
-/** Milliseconds from navigation start until `selector` is in the page (or the load event for none). */
-async function coldLoad(browser, url, selector) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    userAgent: ANDROID_UA,
-  });
-  await context.addInitScript((sel) => {
-    localStorage.setItem('__platform_privacy_consent', '1');
-    if (!sel) return;
-    const seen = () => {
-      if (document.querySelector(sel)) {
-        window.__benchSeenAt = performance.now();
-        return true;
-      }
-      return false;
-    };
-    const watch = new MutationObserver(() => seen() && watch.disconnect());
-    watch.observe(document, { childList: true, subtree: true });
-  }, selector);
-  const page = await context.newPage();
+async function lighthouseAll(siteUrl) {
+  const browser = await launchForLighthouse(chromiumPath());
+  const out = {};
   try {
-    await page.goto(url, { waitUntil: 'load' });
-    if (!selector) return await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
-    await page.waitForFunction(() => window.__benchSeenAt !== undefined, null, { timeout: 30000 });
-    return await page.evaluate(() => window.__benchSeenAt);
+    for (const p of PAGES) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(browser, `${siteUrl}/${p.url}`));
+      out[p.id] = {
+        score: median(runs.map((r) => r.score)),
+        lcp: median(runs.map((r) => r.lcp)),
+        tbt: median(runs.map((r) => r.tbt)),
+        cls: median(runs.map((r) => r.cls)),
+        scores: runs.map((r) => r.score),
+      };
+    }
   } finally {
-    await context.close();
+    await browser.close();
   }
+  console.log(`\nLighthouse 12.8.2, mobile, simulated throttling (median of ${RUNS} runs)`);
+  console.log(`  ${'page'.padEnd(14)}${pad('score', 8)}${pad('LCP', 10)}${pad('TBT', 10)}${pad('CLS', 8)}   runs`);
+  for (const p of PAGES) {
+    const r = out[p.id];
+    console.log(
+      `  ${p.label.padEnd(14)}${pad(r.score.toFixed(2), 8)}${pad(ms(r.lcp), 10)}${pad(ms(r.tbt), 10)}${pad(r.cls.toFixed(3), 8)}   ${r.scores.map((s) => s.toFixed(2)).join(', ')}`,
+    );
+  }
+  return out;
 }
 
-function printWeights(rows) {
-  console.log('\nHome page: JS and CSS loaded to show it');
-  console.log(`  ${'file'.padEnd(44)} ${'raw'.padStart(10)} ${'gzip'.padStart(10)}`);
-  for (const r of rows) console.log(`  ${r.file.padEnd(44)} ${kb(r.raw).padStart(10)} ${kb(r.gzip).padStart(10)}`);
-  const sum = (kind) => rows.filter((r) => !kind || r.kind === kind).reduce((n, r) => n + r.gzip, 0);
-  console.log(`  ${'JS total'.padEnd(44)} ${''.padStart(10)} ${kb(sum('JS')).padStart(10)}`);
-  console.log(`  ${'CSS total'.padEnd(44)} ${''.padStart(10)} ${kb(sum('CSS')).padStart(10)}`);
-  console.log(`  ${'JS + CSS'.padEnd(44)} ${''.padStart(10)} ${kb(sum()).padStart(10)}   (budget ${kb(BUDGET_BYTES)})`);
-  return sum();
+async function homeTiming(browser, siteUrl) {
+  const blank = [];
+  const home = [];
+  for (let i = 0; i < RUNS; i++) {
+    blank.push(await timeToLoad(browser, `${siteUrl}/__blank`));
+    home.push(await timeToVisible(browser, `${siteUrl}/${PAGES[0].url}`, PAGES[0].ready));
+  }
+  console.log(`\nCold loads, 390x844 phone (median of ${RUNS}, then each run)`);
+  console.log(`  ${'blank page from the same server'.padEnd(40)}${pad(ms(median(blank)), 10)}   ${blank.map(ms).join(', ')}`);
+  console.log(`  ${'home until its goods grid shows'.padEnd(40)}${pad(ms(median(home)), 10)}   ${home.map(ms).join(', ')}`);
+  console.log('  (the feed is asked at the first one-second network check, then the intro shows for three seconds)');
 }
 
-function printLoads(blank, home) {
-  console.log(`\nCold loads in headless chromium, 390x844 phone, ${RUNS} runs each (median, then every run)`);
-  console.log(`  ${'blank page from the same server'.padEnd(44)} ${ms(median(blank)).padStart(10)}   ${blank.map(ms).join(', ')}`);
-  console.log(`  ${'home page until its goods grid'.padEnd(44)} ${ms(median(home)).padStart(10)}   ${home.map(ms).join(', ')}`);
-  console.log('  (the home page asks for its feed at its first one-second network check)');
+async function rowScaling(browser, siteUrl) {
+  const rows = {};
+  const stall = {};
+  console.log(`\nRows: from the reply to all rows drawn (longest stall of the page in brackets)`);
+  console.log(`  ${'list'.padEnd(24)}${ROW_COUNTS.map((n) => pad(n.toLocaleString('en'), 22)).join('')}`);
+  for (const id of ['bag', 'order', 'status']) {
+    const list = LISTS[id];
+    rows[id] = {};
+    for (const n of ROW_COUNTS) rows[id][n] = await measureRows(browser, siteUrl, list, n);
+    const cells = ROW_COUNTS.map((n) => pad(`${ms(rows[id][n].ms)} (${ms(rows[id][n].stall)})`, 22));
+    console.log(`  ${list.label.padEnd(24)}${cells.join('')}`);
+  }
+  console.log(`\nA 5 MB reply: first rows drawn, and the longest stall within ${STALL_WATCH_MS / 1000} s of it`);
+  for (const id of ['home', 'order', 'status']) {
+    const list = LISTS[id];
+    const n = rowsForFiveMb(list);
+    stall[id] = await measureRows(browser, siteUrl, list, n, { want: 1, watchMs: STALL_WATCH_MS });
+    const text = stall[id].ms === null ? 'no rows within the give-up time' : `${ms(stall[id].ms)}, stall ${ms(stall[id].stall)}`;
+    console.log(`  ${`${list.label} (${n.toLocaleString('en')} rows)`.padEnd(40)} ${text}`);
+  }
+  return { rows, stall };
+}
+
+function judge(figures) {
+  console.log('\nBudgets');
+  let broken = 0;
+  for (const b of BUDGETS) {
+    const ok = b.ok(figures);
+    const mark = ok ? 'met   ' : b.enforced ? 'BROKEN' : 'missed';
+    console.log(`  ${mark}  ${b.name}${b.enforced ? '' : '   (reported only)'}`);
+    if (!ok && b.enforced) broken++;
+  }
+  return broken;
 }
 
 let backend;
@@ -100,23 +160,24 @@ let browser;
 let code = 0;
 try {
   backend = await startBackend(await freePort());
-  build = await buildApp(backend.url, { manifest: true });
+  build = await buildApp(backend.url);
   site = await startStatic(build.outDir);
-  const total = printWeights(await homeWeight(build.outDir));
   browser = await chromium.launch({ executablePath: chromiumPath() });
-  const blank = [];
-  const home = [];
-  for (let i = 0; i < RUNS; i++) {
-    blank.push(await coldLoad(browser, `${site.url}/__blank`, null));
-    home.push(await coldLoad(browser, `${site.url}/#/pages/home/home`, GOODS_GRID));
-  }
-  printLoads(blank, home);
-  if (total > BUDGET_BYTES) {
-    console.error(`\nFAIL: the home page loads ${kb(total)} of JS and CSS (gzip), over the ${kb(BUDGET_BYTES)} budget`);
+  const weight = await weights(browser, site.url);
+  await homeTiming(browser, site.url);
+  const { rows, stall } = await rowScaling(browser, site.url);
+  const heap = await heapAfterPushes(browser, site.url);
+  console.log(`\nJS heap after 30 pages pushed: ${heap === null ? 'could not push 30 pages' : `${(heap / KIB / KIB).toFixed(1)} MB`}`);
+  await browser.close();
+  browser = null;
+  const lh = await lighthouseAll(site.url);
+  const broken = judge({ weight, lh, rows, stall, heap });
+  if (broken > 0) {
+    console.error(`\nFAIL: ${broken} enforced budget(s) broken`);
     code = 1;
   }
 } catch (err) {
-  console.error(`bench: ${err instanceof Error ? err.message : String(err)}`);
+  console.error(`bench: ${err instanceof Error ? err.stack : String(err)}`);
   code = 1;
 } finally {
   await browser?.close();

@@ -1,10 +1,12 @@
 // Draws the app's own static pictures (icons, bars, intro background) into public/static.
 // Pure Node: shapes are signed distance functions, rasterised with edge anti-aliasing and
-// written as PNG with zlib. Run: node scripts/make-pictures.mjs
+// written as PNG with zlib, or as WebP (the smaller of lossless and lossy) where the name says .webp.
+// Run: node scripts/make-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { GLYPH_CELL, glyph } from './lib/glyphs.mjs';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'static');
@@ -243,10 +245,22 @@ function png(canvas) {
   ]);
 }
 
+async function webp(canvas) {
+  const raw = () => sharp(canvas.rows(), { raw: { width: canvas.width, height: canvas.height, channels: 4 } });
+  const [lossless, lossy] = await Promise.all([
+    raw().webp({ lossless: true, effort: 6 }).toBuffer(),
+    raw().webp({ quality: 85, alphaQuality: 90, effort: 6 }).toBuffer(),
+  ]);
+  return lossless.length <= lossy.length ? lossless : lossy;
+}
+
+const writing = [];
+
 function save(path, canvas) {
   const file = join(OUT, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png(canvas));
+  if (path.endsWith('.webp')) writing.push(webp(canvas).then((body) => writeFileSync(file, body)));
+  else writeFileSync(file, png(canvas));
   console.log(`static/${path}  ${canvas.width}x${canvas.height}`);
 }
 
@@ -618,7 +632,7 @@ function emblem() {
     WHITE,
   );
   golfBall(c, 64, 58, 26);
-  save('tuijian.png', c);
+  save('tuijian.webp', c);
 }
 
 // The one stand-in goods picture of the sample rows: a driver head on a dark card.
@@ -630,14 +644,14 @@ function sampleClub() {
   c.fill(head, linear(60, 190, 210, 260, rgba('#4A4F5C'), rgba('#15171C')));
   c.fill(outline(head, 3), rgba('#FFFFFF', 0.35));
   c.fill(rotated(box(132, 214, 30, 4, 4), 132, 214, -0.22), BLUE);
-  save('images/sample-club.png', c);
+  save('images/sample-club.webp', c);
 }
 
 function bar() {
   const c = new Canvas(750, 120);
   c.fill(everywhere, linear(0, 0, 0, 120, rgba('#1C1E25'), rgba('#08090C')));
   c.fill(box(375, 0.5, 375, 0.5), rgba('#FFFFFF', 0.12));
-  save('tabbar.png', c);
+  save('tabbar.webp', c);
 }
 
 function drawLogoMark(c, cx, cy, r) {
@@ -664,7 +678,7 @@ function logos() {
   const small = new Canvas(96, 96);
   small.fill(box(48, 48, 48, 48, 18), linear(0, 0, 0, 96, rgba('#22252E'), rgba('#020306')));
   drawLogoMark(small, 46, 46, 30);
-  save('images/logo_bg.png', small);
+  save('images/logo_bg.webp', small);
 }
 
 // Tiles vertically without a seam: the intro shows it twice, one above the other, scrolling.
@@ -897,7 +911,7 @@ function accountPictures() {
   pause.fill(everywhere, linear(0, 0, 0, 320, rgba('#1A3326'), rgba('#050608')));
   for (let i = 1; i <= 4; i++) pause.fill(outline(circle(160, 160, 38 * i + 30), 2), rgba('#7FD1A0', 0.1));
   golfBall(pause, 160, 160, 58);
-  save('images/loading_kong.png', pause);
+  save('images/loading_kong.webp', pause);
 }
 
 // The order notes' return picture: the packing list goes back into the parcel with the goods.
@@ -956,7 +970,7 @@ function orderPictures() {
     ]),
     BLUE,
   );
-  save('images/orderCollapse.png', c);
+  save('images/orderCollapse.webp', c);
 }
 
 // The configurator and the club check: the chosen-hand tick, the start's loading
@@ -1136,3 +1150,4 @@ orderPictures();
 memberPictures();
 mapPictures();
 customPictures();
+await Promise.all(writing);

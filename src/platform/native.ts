@@ -1,5 +1,3 @@
-import { reportStandInPayment } from './payStandIn';
-
 // Native services of the phone. In the browser they are stand-ins that do nothing harmful and record
 // what they were asked; `window.standIns` lets a tester read the calls and set what they answer.
 export interface NativeCall {
@@ -147,7 +145,8 @@ export function requireNativePlugin(name: string): Record<string, (...args: unkn
     get(_t, method: string) {
       return (...args: unknown[]) => {
         const answer = callNative<unknown>(name, method, args, undefined);
-        if (name === 'UnionPayPlugIn') reportStandInPayment(method, args, answer);
+        // The payment stand-in's reporting loads with the first payment, not at start.
+        if (name === 'UnionPayPlugIn') void import('./payStandIn').then((m) => m.reportStandInPayment(method, args, answer));
         const cb = args.find((a): a is (v: unknown) => void => typeof a === 'function');
         if (cb && answer !== undefined) setTimeout(() => cb(answer), 0);
       };

@@ -1,10 +1,36 @@
 import { reactive } from 'vue';
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
 import { DEFAULT_TOAST_MS, type Notices } from './notices';
 
+type Kit = typeof import('./noticeKit');
+
+let kit: Kit | null = null;
+let loading: Promise<void> | null = null;
+const waiting: Array<(k: Kit) => void> = [];
+
+/**
+ * Runs `use` with the UI kit's notice calls: at once when they are loaded, else once they are, in the
+ * order asked (a loading toast hidden before the kit came stays hidden). Callers never wait. A load
+ * that failed (the network dropped) is tried again by the next notice.
+ */
+function withKit(use: (k: Kit) => void): void {
+  if (kit) return use(kit);
+  waiting.push(use);
+  loading ??= import('./noticeKit').then(
+    (loaded) => {
+      kit = loaded;
+      for (const run of waiting.splice(0)) run(loaded);
+    },
+    () => {
+      loading = null;
+    },
+  );
+}
+
+const kitNow = () => new Promise<Kit>((resolve) => withKit(resolve));
+
 export const sheetState = reactive({
+  /** Set by the first action sheet: the sheet's code loads then. */
+  used: false,
   show: false,
   title: '',
   cancelText: '取消',
@@ -25,16 +51,16 @@ let lastDialog: Promise<unknown> = Promise.resolve();
  * One dialog at a time: a dialog opened over another would close it unanswered, so each waits for the
  * one before. The browser's back closes the dialog that shows, as its cancel.
  */
-function inTurn<T>(show: () => Promise<T>, onBack: T): Promise<T> {
-  const turn = lastDialog.then(
-    () =>
+function inTurn<T>(show: (k: Kit) => Promise<T>, onBack: T): Promise<T> {
+  const turn = lastDialog.then(kitNow).then(
+    (k) =>
       new Promise<T>((resolve) => {
         const back = () => {
-          closeDialog();
+          k.closeDialog();
           resolve(onBack);
         };
         window.addEventListener('popstate', back, { once: true });
-        void show().then((answer) => {
+        void show(k).then((answer) => {
           window.removeEventListener('popstate', back);
           resolve(answer);
         });
@@ -48,25 +74,26 @@ export function createBrowserNotices(): Notices {
   return {
     toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS, mask = false }) {
       if (icon === 'loading') {
-        showLoadingToast({ message: title, duration, forbidClick: mask });
+        withKit((k) => k.showLoadingToast({ message: title, duration, forbidClick: mask }));
         return;
       }
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success';
-      showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' });
+      withKit((k) => k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }));
     },
     showLoading({ title = '加载中', mask = false } = {}) {
-      showLoadingToast({ message: title, duration: 0, forbidClick: mask });
+      withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: mask }));
     },
     hideLoading() {
-      closeToast();
+      // Nothing to hide before the kit ever showed anything.
+      if (kit || loading) withKit((k) => k.closeToast());
     },
     modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };
       return inTurn(
-        async () => {
+        async (k) => {
           try {
-            if (showCancel) await showConfirmDialog(options);
-            else await showDialog(options);
+            if (showCancel) await k.showConfirmDialog(options);
+            else await k.showDialog(options);
             return { confirm: true, cancel: false };
           } catch {
             return { confirm: false, cancel: true };
@@ -78,13 +105,13 @@ export function createBrowserNotices(): Notices {
     actionSheet({ title = '', itemList, cancelText = '取消' }) {
       answerSheet(-1);
       return new Promise<number>((resolve) => {
-        Object.assign(sheetState, { show: true, title, items: itemList, cancelText, resolve });
+        Object.assign(sheetState, { used: true, show: true, title, items: itemList, cancelText, resolve });
       });
     },
     alert(message, title = '') {
       return inTurn(
-        () =>
-          showDialog({ title, message }).then(
+        (k) =>
+          k.showDialog({ title, message }).then(
             () => undefined,
             () => undefined,
           ),

@@ -1,6 +1,5 @@
 // The consent prompt shown before the first start on Android, until the user agrees.
-import { createApp } from 'vue';
-import PrivacyPrompt from './components/PrivacyPrompt.vue';
+import { createApp, type Component } from 'vue';
 import { settings } from '@/common/settings';
 
 const CONSENT_KEY = '__platform_privacy_consent';
@@ -9,6 +8,11 @@ const CONSENT_KEY = '__platform_privacy_consent';
 export function askPrivacyConsent(userAgent = navigator.userAgent): Promise<boolean> {
   if (!/Android/i.test(userAgent) || localStorage.getItem(CONSENT_KEY) === '1') return Promise.resolve(true);
   document.getElementById('splash')?.remove();
+  // Only a first start on Android draws the prompt: its code is not part of everyone's start.
+  return import('./components/PrivacyPrompt.vue').then(({ default: PrivacyPrompt }) => ask(PrivacyPrompt));
+}
+
+function ask(PrivacyPrompt: Component): Promise<boolean> {
   return new Promise((resolve) => {
     const el = document.body.appendChild(document.createElement('div'));
     const prompt = createApp(PrivacyPrompt, {

@@ -231,7 +231,7 @@ describe('head step two', () => {
     const swatch = (r: number, i: number) => rows()[r].querySelectorAll<HTMLElement>('.swatch-row__swatch')[i];
     expect(swatch(0, 1).style.backgroundColor).toBe('#c8102e');
     expect(swatch(4, 0).style.backgroundImage).toBe('');
-    expect(rows()[2].querySelector('img')?.getAttribute('src')).toBe('/static/images/logo_bg.png');
+    expect(rows()[2].querySelector('img')?.getAttribute('src')).toBe('/static/images/logo_bg.webp');
     expect(app.find('.head-second__tip')?.textContent).toBe('颜色以实物为准');
     expect(rowLabels(app)).toEqual(['碳纤维 + ￥300']);
     expect(nextButton(app).disabled).toBe(true);

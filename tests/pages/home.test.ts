@@ -93,10 +93,12 @@ describe('home feed', () => {
       const box = () => app.find(tile)!;
       const picture = () => box().querySelector('img');
       expect(box().tagName).toBe('DIV');
-      expect(picture()?.style.display).toBe('none');
+      // Hidden while it loads, yet laid out, so that a lazily loaded picture is still fetched.
+      expect(picture()?.classList.contains('picture-box__img--loading')).toBe(true);
+      expect(picture()?.getAttribute('loading')).toBe('lazy');
       picture()!.dispatchEvent(new Event('load'));
       await app.settle();
-      expect(picture()?.style.display).toBe('');
+      expect(picture()?.classList.contains('picture-box__img--loading')).toBe(false);
       picture()!.dispatchEvent(new Event('error'));
       await app.settle();
       expect(picture()).toBeNull();

@@ -43,6 +43,20 @@ describe('delivery-status page', () => {
     expect(app.notices.toasts()).toHaveLength(0);
   });
 
+  it('draws a long delivery a slice at a time until every step shows, in order', async () => {
+    const many = Array.from({ length: 700 }, (_, i) => ({ title: `第${i + 1}站`, desc: '' }));
+    app.backend.answer('status', okReply(many));
+    await openOn('/pages/status/status?orderId=5');
+    const drawn = app.findAll('.van-step').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(700);
+    await app.advance(50);
+    const all = app.findAll('.van-step');
+    expect(all).toHaveLength(700);
+    expect(all.at(-1)?.querySelector('.status__title')?.textContent).toBe('第700站');
+    expect(all.at(-1)?.querySelector('.status__desc')).toBeNull();
+  });
+
   it('reloads on pull-down, ends the indicator, and closes back one page', async () => {
     app.backend.answer('status', { status: 500 });
     await openOn('/pages/status/status?orderId=5');

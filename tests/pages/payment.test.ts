@@ -152,8 +152,10 @@ describe('paying', () => {
     app.standIns.answer('UnionPayPlugIn', 'upPay', { resultCode: '0000', resultInfo: '' });
     app.notices.answerModal(true);
     await app.tap('.cashier__pay');
-    const report = app.backend.requests.find((r) => r.url.endsWith('/__pay/notify'));
-    expect(report?.body).toEqual({ pay_no: 'ZFB1', resultCode: '0000' });
+    await vi.waitFor(() => {
+      const report = app.backend.requests.find((r) => r.url.endsWith('/__pay/notify'));
+      expect(report?.body).toEqual({ pay_no: 'ZFB1', resultCode: '0000' });
+    });
   });
 
   it("still pays after the phone's back closed the paid question unanswered", async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, type ComponentPublicInstance } from 'vue';
 import { back, open, openerChannel, type PageQuery } from '@/platform';
 import tabbar from '@/components/tabbar.vue';
@@ -85,8 +85,7 @@ describe('privacy consent prompt', () => {
 
   it('asks on Android until the user agrees, once for good', async () => {
     const answer = askPrivacyConsent(ANDROID);
-    await nextTick();
-    expect(prompt()?.textContent).toContain('服务协议和隐私政策');
+    await vi.waitFor(() => expect(prompt()?.textContent).toContain('服务协议和隐私政策'));
     press('不同意并退出APP');
     await nextTick();
     expect(prompt()?.textContent).toContain('温馨提示');

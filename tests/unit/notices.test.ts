@@ -36,7 +36,8 @@ vi.mock('vant/es/dialog/style', () => ({}));
 vi.resetModules();
 const { createBrowserNotices } = await import('@/platform/notices.browser');
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// The kit's dialog code loads with the first dialog: wait until the expected ones show.
+const showing = (titles: string[]) => vi.waitFor(() => expect(shown.map((d) => d.title)).toEqual(titles));
 
 describe('browser dialogs', () => {
   beforeEach(() => {
@@ -49,12 +50,10 @@ describe('browser dialogs', () => {
     const notices = createBrowserNotices();
     const question = notices.modal({ title: '提示', content: '是否已完成支付？' });
     const late = notices.modal({ title: '用户取消', showCancel: false });
-    await settle();
-    expect(shown.map((d) => d.title)).toEqual(['提示']);
+    await showing(['提示']);
     shown[0].answer(false);
     expect(await question).toEqual({ confirm: false, cancel: true });
-    await settle();
-    expect(shown.map((d) => d.title)).toEqual(['用户取消']);
+    await showing(['用户取消']);
     shown[0].answer(true);
     expect(await late).toEqual({ confirm: true, cancel: false });
   });
@@ -63,12 +62,11 @@ describe('browser dialogs', () => {
     const notices = createBrowserNotices();
     const question = notices.modal({ title: '提示' });
     const next = notices.alert('查询到订单已支付完成', '提示2');
-    await settle();
+    await showing(['提示']);
     window.dispatchEvent(new PopStateEvent('popstate'));
     expect(await question).toEqual({ confirm: false, cancel: true });
     expect(closed).toBe(1);
-    await settle();
-    expect(shown.map((d) => d.title)).toEqual(['提示2']);
+    await showing(['提示2']);
     shown[0].answer(true);
     await expect(next).resolves.toBeUndefined();
   });

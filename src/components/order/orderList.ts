@@ -1,4 +1,5 @@
 // The order list: its rows and how it pages.
+import { markRaw } from 'vue';
 import { ApiClient } from '@/common/apiClient';
 import { ApiPaths } from '@/common/apiPaths';
 import type { PagedListSetup } from '@/common/pagedList';
@@ -15,15 +16,18 @@ export interface OrderListRow {
   order_status: string;
 }
 
+/** Rows are only shown, never changed in place: each is kept without a reactive proxy. */
 export function orderListRows(data: unknown): OrderListRow[] {
-  return asRows(data).map((r) => ({
-    order_id: asText(r.order_id),
-    order_number: asText(r.order_number),
-    is_notice: asText(r.is_notice),
-    create_time: asText(r.create_time),
-    pay_count: asText(r.pay_count),
-    order_status: asText(r.order_status),
-  }));
+  return asRows(data).map((r) =>
+    markRaw({
+      order_id: asText(r.order_id),
+      order_number: asText(r.order_number),
+      is_notice: asText(r.is_notice),
+      create_time: asText(r.create_time),
+      pay_count: asText(r.pay_count),
+      order_status: asText(r.order_status),
+    }),
+  );
 }
 
 /** The first page is asked without `page`; only an empty further page ends the list. */

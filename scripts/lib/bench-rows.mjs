@@ -1,0 +1,130 @@
+// How a list page's cost grows with its rows: one operation's reply is swapped for N made-up rows, then
+// the time from the reply to N rows drawn, and the longest the page stayed without answering meanwhile.
+import { phoneContext } from './bench-load.mjs';
+
+const GIVE_UP_MS = 30000;
+const FIVE_MB = 5 * 1024 * 1024;
+
+const bagLine = (i) => ({
+  cart_id: '',
+  goods_id: 100000 + i,
+  goods_name: `Q-Max 一号木 10.5° 第${i}支`,
+  goods_icon: '/uploads/goods/101.png',
+  code_number: `QM-${i}`,
+  specification: `杆身 R · 第${i}号`,
+  specification_list: [
+    { name: `杆身 R · 第${i}号`, code_number: `QM-${i}` },
+    { name: `杆身 S · 第${i}号`, code_number: `QS-${i}` },
+  ],
+  number: 1 + (i % 3),
+  price: '19.99',
+});
+
+const orderRow = (i) => ({
+  order_id: String(500000 + i),
+  order_number: `QG2026${String(i).padStart(8, '0')}`,
+  is_notice: i % 5 === 0 ? 1 : 0,
+  create_time: '2026-12-30 10:20:30',
+  pay_count: '4280.00',
+  order_status: '待发货',
+});
+
+const statusStep = (i) => ({ title: `包裹已到达第${i}站 · 分拣中心`, desc: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} 10:20:30` });
+
+const homeGoods = (i) => ({ goods_id: 100000 + i, goods_name: `推荐球杆 ${i}`, goods_icon: '/uploads/goods/101.png', price: '4280.00' });
+
+/** The lists measured: where each lives, which reply feeds it, and how one row of it reads. */
+export const LISTS = {
+  bag: {
+    label: 'bag lines',
+    url: '#/pages/ShoppingBag/ShoppingBag',
+    op: '/api/v2/notlogin_cart_list',
+    storage: { shoppingList: '[]' },
+    row: bagLine,
+    drawn: '.bag__swipe',
+  },
+  order: { label: 'order list rows', url: '#/pages/personal/order', op: '/api/v2/order_list', row: orderRow, drawn: '.order-row' },
+  status: {
+    label: 'delivery status steps',
+    url: '#/pages/status/status?orderId=1',
+    op: '/api/v2/order_status',
+    row: statusStep,
+    drawn: '.status__steps .van-step',
+  },
+  home: { label: 'home goods', url: '#/pages/home/home', op: '/api/v2/index_goods', row: homeGoods, drawn: '.feed__goods .goods-tile' },
+};
+
+/** As many rows as make a reply of about 5 MB. */
+export function rowsForFiveMb(list) {
+  const one = Buffer.byteLength(JSON.stringify(list.row(12345))) + 1;
+  return Math.ceil(FIVE_MB / one);
+}
+
+/**
+ * Opens the list with `count` rows in the reply (further pages empty). Resolves with the ms from the
+ * reply's arrival to `want` rows drawn (null when not within the give-up time) and the longest stall of
+ * the page from the reply until `watchMs` after it (or half a second after the rows, if later).
+ */
+export async function measureRows(browser, siteUrl, list, count, { want = count, watchMs = 0 } = {}) {
+  const context = await phoneContext(browser, list.storage);
+  const body = JSON.stringify({ code: 200, msg: '', data: Array.from({ length: count }, (_, i) => list.row(i)) });
+  await context.route(
+    (u) => u.pathname === list.op,
+    async (route) => {
+      const asked = route.request().postDataJSON?.() ?? {};
+      const further = asked && typeof asked === 'object' && Number(asked.page) > 1;
+      const real = await route.fetch();
+      await route.fulfill({ response: real, body: further ? JSON.stringify({ code: 200, msg: '', data: [] }) : body });
+    },
+  );
+  await context.addInitScript(
+    ([op, drawn, want, watchMs]) => {
+      const state = { replyAt: 0, drawnAt: 0, stall: 0 };
+      window.__benchRows = state;
+      const realFetch = window.fetch;
+      window.fetch = async function (...args) {
+        const res = await realFetch.apply(this, args);
+        if (!state.replyAt && new URL(res.url).pathname === op) {
+          state.replyAt = performance.now();
+          let last = state.replyAt;
+          const beat = setInterval(() => {
+            const now = performance.now();
+            state.stall = Math.max(state.stall, now - last);
+            last = now;
+            if (state.drawnAt && now - state.drawnAt > 500 && now - state.replyAt > watchMs) clearInterval(beat);
+          }, 20);
+          const frame = () => {
+            if (document.querySelectorAll(drawn).length >= want) state.drawnAt = performance.now();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }
+        return res;
+      };
+    },
+    [list.op, list.drawn, want, watchMs],
+  );
+  const page = await context.newPage();
+  let timer;
+  try {
+    await page.goto(siteUrl + '/' + list.url, { waitUntil: 'load' });
+    const done = page
+      .waitForFunction(
+        (watch) => {
+          const s = window.__benchRows;
+          const now = performance.now();
+          return s.drawnAt > 0 && now - s.drawnAt > 600 && now - s.replyAt > watch + 100;
+        },
+        watchMs,
+        { timeout: GIVE_UP_MS, polling: 200 },
+      )
+      .then(() => page.evaluate(() => window.__benchRows));
+    const giveUp = new Promise((resolve) => (timer = setTimeout(() => resolve(null), GIVE_UP_MS + 2000)));
+    const state = await Promise.race([done.catch(() => null), giveUp]);
+    if (!state) return { ms: null, stall: null };
+    return { ms: state.drawnAt - state.replyAt, stall: state.stall };
+  } finally {
+    clearTimeout(timer);
+    await context.close().catch(() => {});
+  }
+}

@@ -1,0 +1,65 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { iconFontFile } from '../../build/iconFont';
+import { routeFiles, routeOf } from '../../build/preloadRoute';
+
+const SRC = '/app/src';
+
+const chunk = (fileName: string, facade: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
+  type: 'chunk' as const,
+  fileName,
+  isEntry,
+  facadeModuleId: facade,
+  imports,
+  viteMetadata: { importedCss: new Set(css) },
+});
+
+describe('the route to chunks map of index.html', () => {
+  it.each([
+    ['/app/src/pages/home/home.vue', '/pages/home/home'],
+    ['/app/src/pages/ShoppingBag/ShoppingBag.vue', '/pages/ShoppingBag/ShoppingBag'],
+    ['/app/src/platform/pages/avatar-cropper/avatar-cropper.vue', '/platform/avatar-cropper/avatar-cropper'],
+    ['/app/src/components/GoodsTile.vue', null],
+    ['/app/src/common/pages.ts', null],
+  ])('names %s as %s', (file, route) => {
+    expect(routeOf(SRC, file)).toBe(route);
+  });
+
+  it("lists a page's own chunks, its shared ones and their CSS, but nothing the entry already loads", () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', '/app/src/main.ts', ['assets/vue.js'], [], true),
+      'assets/vue.js': chunk('assets/vue.js', null),
+      'assets/home.js': chunk('assets/home.js', '/app/src/pages/home/home.vue', ['assets/tile.js', 'assets/vue.js'], ['assets/home.css']),
+      'assets/tile.js': chunk('assets/tile.js', null, ['assets/vue.js'], ['assets/tile.css']),
+      'assets/status.js': chunk('assets/status.js', '/app/src/pages/status/status.vue', ['assets/vue.js']),
+      'assets/logo.png': { type: 'asset' as const },
+    };
+    expect(routeFiles(bundle, SRC)).toEqual({
+      '/pages/home/home': ['assets/home.js', 'assets/home.css', 'assets/tile.js', 'assets/tile.css'],
+      '/pages/status/status': ['assets/status.js'],
+    });
+  });
+});
+
+describe('the icon font taken out of the kit CSS', () => {
+  const font = Buffer.from('wOF2 glyphs');
+  const css = `.van-icon{font-family:vant-icon}@font-face{font-family:vant-icon;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2"),url(//cdn.example/icon.woff?t=1) format("woff")}.van-icon__image{display:block}`;
+
+  it('writes the font to a file and points the face at it, without the remote fallback', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'icon-font-'));
+    try {
+      const plugin = iconFontFile(join(dir, 'cache'));
+      const transform = plugin.transform as (code: string, id: string) => { code: string } | null;
+      const out = transform(css, join(dir, 'node_modules/vant/es/icon/index.css'));
+      expect(out?.code).toContain('src:url("../../../../cache/vant-icon.woff2") format("woff2")}');
+      expect(out?.code).not.toContain('base64');
+      expect(out?.code).not.toContain('cdn.example');
+      expect(readFileSync(join(dir, 'cache', 'vant-icon.woff2'))).toEqual(font);
+      expect(transform(css, join(dir, 'node_modules/vant/es/button/index.css'))).toBeNull();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
