@@ -701,7 +701,7 @@ function introBackground() {
     c.fill(outline(contour, 2), rgba('#7FD1A0', 0.07));
   }
   c.fill(circle(cx, cy, 40), rgba('#7FD1A0', 0.06));
-  save('images/bg.jpg', c);
+  save('images/bg.webp', c);
 }
 
 function updateTip(path, from, to, drawMark) {
