@@ -77,6 +77,18 @@ describe('home feed', () => {
     expect(app.backend.sent('indexSwiper')).toHaveLength(1);
   });
 
+  it('draws one slice of a long goods list under the intro and every row once it ends', async () => {
+    const many = Array.from({ length: 700 }, (_, i) => ({ ...goods[0], goods_id: 1000 + i, goods_name: `球杆 ${i}` }));
+    app.backend.answer('indexTJ', okReply(many));
+    await app.advance(1000);
+    expect(app.findAll('.goods-tile')).toHaveLength(300);
+    await app.advance(3000);
+    expect(app.find('.intro')).toBeNull();
+    await app.advance(1);
+    expect(app.findAll('.goods-tile')).toHaveLength(700);
+    expect(app.findAll('.goods-tile__name').at(-1)?.textContent).toBe('球杆 699');
+  });
+
   it('shows msg when the recommended goods are refused and keeps the earlier rows', async () => {
     await app.advance(4000);
     app.backend.answer('indexTJ', refused('服务繁忙'));
