@@ -3,6 +3,7 @@ import { h, markRaw, nextTick, reactive, type Component, type ComponentPublicIns
 import type { PageEntry, WindowStyle } from '@/common/pages';
 import { createEventChannel, type EventChannel } from './eventChannel';
 import { startHistory, stepBack, stopHistory, writeEntry, type HistoryHost } from './historySync';
+import { loadPageRefresh } from './pageRefresh';
 import { parsePageUrl } from './url';
 
 export type PageQuery = Record<string, string>;
@@ -118,7 +119,8 @@ function createPage(url: string): PageRecord | string {
     scrollEl: null,
     ready: false,
   }) as PageRecord;
-  const loading = loader().then(
+  const view = entry.style.enablePullDownRefresh ? Promise.all([loader(), loadPageRefresh()]).then(([mod]) => mod) : loader();
+  const loading = view.then(
     (mod) => {
       page.component = markRaw(mod.default);
     },
