@@ -6,6 +6,13 @@ import { fileURLToPath } from 'node:url';
 import { rpxToVw } from './build/rpx.ts';
 import { iconFontFile } from './build/iconFont.ts';
 import { preloadRoute } from './build/preloadRoute.ts';
+import { pageTable } from './src/common/pages.ts';
+
+// Pages with a pull-down load its frame beside their own chunk; preload it with them.
+const pullDownFrame = {
+  module: fileURLToPath(new URL('./src/platform/components/PageRefresh.vue', import.meta.url)),
+  routes: pageTable.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path),
+};
 
 export default defineConfig({
   base: './',
@@ -13,7 +20,7 @@ export default defineConfig({
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    preloadRoute({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), entryRoute: '/pages/home/home' }),
+    preloadRoute({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), entryRoute: '/pages/home/home', companions: [pullDownFrame] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },

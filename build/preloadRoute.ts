@@ -33,20 +33,37 @@ function closure(bundle: Bundle, fileName: string, seen = new Set<string>()): Se
   return seen;
 }
 
-/** For each route: the files its page needs that the entry does not already load. */
-export function routeFiles(bundle: Bundle, srcDir: string): Record<string, string[]> {
+/** A module the runtime loads beside some pages (not imported by them): its files join those routes' lists. */
+export interface Companion {
+  /** The module's absolute path. */
+  module: string;
+  routes: readonly string[];
+}
+
+/** For each route: the files its page (and its companions) need that the entry does not already load. */
+export function routeFiles(bundle: Bundle, srcDir: string, companions: readonly Companion[] = []): Record<string, string[]> {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk');
   const entry = chunks.find((c) => c.isEntry);
   const loaded = entry ? closure(bundle, entry.fileName) : new Set<string>();
+  const filesOf = (chunk: ChunkLike, seen: Set<string>) => {
+    const files: string[] = [];
+    for (const name of closure(bundle, chunk.fileName)) {
+      if (loaded.has(name) || seen.has(name)) continue;
+      seen.add(name);
+      const c = bundle[name] as ChunkLike;
+      files.push(name, ...(c.viteMetadata?.importedCss ?? []));
+    }
+    return files;
+  };
   const out: Record<string, string[]> = {};
   for (const chunk of chunks) {
     const route = chunk.facadeModuleId ? routeOf(srcDir, chunk.facadeModuleId) : null;
     if (!route) continue;
-    const files: string[] = [];
-    for (const name of closure(bundle, chunk.fileName)) {
-      if (loaded.has(name)) continue;
-      const c = bundle[name] as ChunkLike;
-      files.push(name, ...(c.viteMetadata?.importedCss ?? []));
+    const seen = new Set<string>();
+    const files = filesOf(chunk, seen);
+    for (const companion of companions) {
+      const own = companion.routes.includes(route) && chunks.find((c) => c.facadeModuleId === companion.module);
+      if (own) files.push(...filesOf(own, seen));
     }
     out[route] = files;
   }
@@ -70,7 +87,7 @@ function originOf(apiDomain: unknown): string | null {
   }
 }
 
-export function preloadRoute(opts: { srcDir: string; entryRoute: string }): Plugin {
+export function preloadRoute(opts: { srcDir: string; entryRoute: string; companions?: readonly Companion[] }): Plugin {
   let origin: string | null = null;
   return {
     name: 'preload-route',
@@ -88,7 +105,7 @@ export function preloadRoute(opts: { srcDir: string; entryRoute: string }): Plug
               { tag: 'link', attrs: { rel: 'preconnect', href: origin, crossorigin: '' }, injectTo: 'head' as const },
             ]
           : [];
-        const map = routeFiles(ctx.bundle as unknown as Bundle, opts.srcDir);
+        const map = routeFiles(ctx.bundle as unknown as Bundle, opts.srcDir, opts.companions);
         return [...connect, { tag: 'script', children: preloadScript(map, opts.entryRoute), injectTo: 'head' as const }];
       },
     },

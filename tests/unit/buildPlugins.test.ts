@@ -41,6 +41,27 @@ describe('the route to chunks map of index.html', () => {
       '/pages/status/status': ['assets/status.js'],
     });
   });
+
+  it('adds the files of a companion module to the routes it goes with, once each', () => {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', '/app/src/main.ts', ['assets/vue.js'], [], true),
+      'assets/vue.js': chunk('assets/vue.js', null),
+      'assets/list.js': chunk('assets/list.js', '/app/src/pages/list/list.vue', ['assets/kit.js']),
+      'assets/kit.js': chunk('assets/kit.js', null, [], ['assets/kit.css']),
+      'assets/refresh.js': chunk(
+        'assets/refresh.js',
+        '/app/src/platform/components/PageRefresh.vue',
+        ['assets/kit.js'],
+        ['assets/refresh.css'],
+      ),
+      'assets/status.js': chunk('assets/status.js', '/app/src/pages/status/status.vue', ['assets/vue.js']),
+    };
+    const companions = [{ module: '/app/src/platform/components/PageRefresh.vue', routes: ['/pages/list/list'] }];
+    expect(routeFiles(bundle, SRC, companions)).toEqual({
+      '/pages/list/list': ['assets/list.js', 'assets/kit.js', 'assets/kit.css', 'assets/refresh.js', 'assets/refresh.css'],
+      '/pages/status/status': ['assets/status.js'],
+    });
+  });
 });
 
 describe('the icon font taken out of the kit CSS', () => {
