@@ -12,6 +12,7 @@ import {
   chooseBody,
   clearBody,
   customStepData,
+  fillRow,
   pickedEntry,
   resetRow,
   type ChangeBody,
@@ -38,8 +39,8 @@ export interface StepConfig {
   loadKey: StepLoadKey;
   nextPage: PagePath;
   rows: PickerRow[];
-  /** Rebuilds what the page shows from a 200 load; `first` for the load at entry. */
-  apply(step: StepState, data: CustomStepData, first: boolean): void;
+  /** Rebuilds what the page shows from a 200 load; `first` for the load at entry. Without it every row takes its group. */
+  apply?(step: StepState, data: CustomStepData, first: boolean): void;
   nextRule(step: StepState): boolean;
   /** Rows that return to "请选择" when a row's choice changes, and when it is cleared. */
   resets?: Record<string, { change: string[]; clear: string[] }>;
@@ -71,6 +72,11 @@ export function createCustomStep(config: StepConfig) {
     state.isSelect = config.nextRule(state);
   }
 
+  function fillRows(data: CustomStepData): void {
+    for (const row of Object.values(state.rows)) fillRow(row, data.selects[row.key]);
+    applyNextRule();
+  }
+
   /** The first load (`first`) or a reload. Without a token nothing is sent and the step can only restart. */
   async function load(first = false): Promise<void> {
     if (!isSignedIn()) return timeOut();
@@ -78,7 +84,8 @@ export function createCustomStep(config: StepConfig) {
     if (!isOk(reply)) return timeOut();
     const data = customStepData(reply.data);
     state.image = data.image;
-    config.apply(state, data, first);
+    if (config.apply) config.apply(state, data, first);
+    else fillRows(data);
     state.overlay = false;
   }
 
