@@ -1,5 +1,7 @@
 // Native services of the phone. In the browser they are stand-ins that do nothing harmful and record
 // what they were asked; `window.standIns` lets a tester read the calls and set what they answer.
+import { webAddress } from './url';
+
 export interface NativeCall {
   service: string;
   method: string;
@@ -119,7 +121,8 @@ export const outside = {
   isAppInstalled: (app: { pname?: string; action?: string }) => callNative<boolean>('outside', 'isAppInstalled', [app], false),
   openInAppBrowser(url: string) {
     callNative('outside', 'openInAppBrowser', [url], undefined);
-    if (/^https?:\/\//i.test(url)) window.open(url, '_blank', 'noopener');
+    const address = webAddress(url);
+    if (address) window.open(address, '_blank', 'noopener');
   },
 };
 

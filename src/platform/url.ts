@@ -25,12 +25,12 @@ export function parsePageUrl(url: string): PageAddress {
   return { path, query };
 }
 
-/** The address when it is a web address (http or https); anything else is the empty text. */
-export function webAddress(src: unknown): string {
+/** The address when it is a web address (http or https, or only those `schemes`); anything else is the empty text. */
+export function webAddress(src: unknown, schemes: readonly string[] = ['http:', 'https:']): string {
   if (typeof src !== 'string' || src.trim() === '') return '';
   try {
     const url = new URL(src.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : '';
+    return schemes.includes(url.protocol) ? url.href : '';
   } catch {
     return '';
   }

@@ -1,6 +1,6 @@
 // The app's version check and upgrade: one owner of the mask state, for the home page and the upgrade pop-up.
 import { reactive } from 'vue';
-import { appRuntime, http, notices, outside, platformName } from '@/platform';
+import { appRuntime, http, notices, outside, platformName, webAddress } from '@/platform';
 import { ApiClient } from '@/common/apiClient';
 import { ApiPaths } from '@/common/apiPaths';
 import { asRecord, asText, sameValue } from '@/common/read';
@@ -43,12 +43,7 @@ export function platformVersion(data: unknown, platform: UpgradePlatform): Platf
 
 /** Only a package over https is downloaded. */
 function packageAddress(path: string): string {
-  try {
-    const url = new URL(path);
-    return url.protocol === 'https:' ? url.href : '';
-  } catch {
-    return '';
-  }
+  return webAddress(path, ['https:']);
 }
 
 export function appStoreAddress(): string {
