@@ -71,6 +71,8 @@ let guardTimer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 let appHooks: AppHooks | null = null;
 const pendingLoads = new Set<Promise<void>>();
+/** Pages put on the stack without their code: each loads when it is first shown. */
+const dormant = new Map<number, () => void>();
 
 /** A route of the table whose view is not in this build opens as an empty page. */
 const blankPage: Component = { name: 'blank', render: () => h('div', { class: 'blank-page' }) };
@@ -95,7 +97,7 @@ function entryOf(path: string): PageEntry | undefined {
   return options.table.find((p) => p.path === path);
 }
 
-function createPage(url: string): PageRecord | string {
+function createPage(url: string, opts: { dormant?: boolean } = {}): PageRecord | string {
   const { path, query } = parsePageUrl(url);
   const entry = entryOf(path);
   if (!entry) return `page "${path}" is not found`;
@@ -119,16 +121,28 @@ function createPage(url: string): PageRecord | string {
     scrollEl: null,
     ready: false,
   }) as PageRecord;
-  const view = entry.style.enablePullDownRefresh ? Promise.all([loader(), loadPageRefresh()]).then(([mod]) => mod) : loader();
-  const loading = view.then(
-    (mod) => {
-      page.component = markRaw(mod.default);
-    },
-    (e: unknown) => console.error(`page "${path}" failed to load`, e),
-  );
-  pendingLoads.add(loading);
-  void loading.finally(() => pendingLoads.delete(loading));
+  const pageLoader = loader;
+  const load = () => {
+    const view = entry.style.enablePullDownRefresh ? Promise.all([pageLoader(), loadPageRefresh()]).then(([mod]) => mod) : pageLoader();
+    const loading = view.then(
+      (mod) => {
+        page.component = markRaw(mod.default);
+      },
+      (e: unknown) => console.error(`page "${path}" failed to load`, e),
+    );
+    pendingLoads.add(loading);
+    void loading.finally(() => pendingLoads.delete(loading));
+  };
+  if (opts.dormant) dormant.set(page.id, load);
+  else load();
   return page;
+}
+
+function wake(page: PageRecord): void {
+  const load = dormant.get(page.id);
+  if (!load) return;
+  dormant.delete(page.id);
+  load();
 }
 
 function moved(): void {
@@ -164,10 +178,12 @@ function hide(page: PageRecord | undefined): void {
 }
 
 function unload(page: PageRecord): void {
+  dormant.delete(page.id);
   call(page, 'onUnload');
 }
 
 function reveal(page: PageRecord | undefined): void {
+  if (page) wake(page);
   if (!page?.vm) return;
   call(page, 'onShow');
   void nextTick(() => window.dispatchEvent(new Event('resize')));
@@ -195,7 +211,11 @@ export function replace(url: string): MoveResult {
 }
 
 export function relaunch(url: string): MoveResult {
-  const page = createPage(url);
+  return launch(url, false);
+}
+
+function launch(url: string, dormant: boolean): MoveResult {
+  const page = createPage(url, { dormant });
   if (typeof page === 'string') return fail('reLaunch', page);
   const old = state.stack.splice(0, state.stack.length);
   old.reverse().forEach(unload);
@@ -317,7 +337,8 @@ function onVisibility(): void {
 
 /**
  * Reads the page table and opens the entry page; a page the address names (a reload, a deep link)
- * opens on top of it, so that its back leads home.
+ * opens on top of it, so that its back leads home. The entry beneath it starts only when it is first
+ * shown: the linked page does not wait on a page nobody sees yet.
  */
 export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   options = opts;
@@ -330,7 +351,7 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   callApp('onLaunch');
   callApp('onShow');
   const onEntry = !deepLink || parsePageUrl(deepLink).path === opts.entry;
-  relaunch(onEntry && deepLink ? deepLink : opts.entry);
+  launch(onEntry && deepLink ? deepLink : opts.entry, !onEntry);
   if (!onEntry) open(deepLink);
   dropGuard();
   document.addEventListener('visibilitychange', onVisibility);
@@ -341,5 +362,6 @@ export function stopRuntime(): void {
   dropGuard();
   document.removeEventListener('visibilitychange', onVisibility);
   state.stack.splice(0, state.stack.length);
+  dormant.clear();
   appHooks = null;
 }

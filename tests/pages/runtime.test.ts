@@ -388,6 +388,18 @@ describe('a page opened by its address at start', () => {
     expect(browser.address()).toBe(`#${HOME}`);
   });
 
+  it('starts the entry page beneath only when it is first shown', async () => {
+    const homeEvents = () => log.filter((line) => line.startsWith('home:'));
+    app = await bootTestApp({ history: true, address: A, pages: { [HOME]: probe('home'), [A]: probe('A'), [C]: probe('C') } });
+    await move(() => open(C));
+    await move(() => back());
+    expect(homeEvents()).toEqual([]);
+    expect(app.el.querySelectorAll('.probe-home')).toHaveLength(0);
+    await move(() => back());
+    expect(homeEvents()).toEqual(['home:load {}', 'home:show', 'home:ready']);
+    expect(app.find('.probe-home')).not.toBeNull();
+  });
+
   it('opens the entry page alone when the address names it or a page not in the table', async () => {
     for (const address of [HOME, '/pages/nowhere/nowhere']) {
       app = await bootTestApp({ history: true, address, pages: { [HOME]: probe('home') } });
