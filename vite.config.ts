@@ -14,6 +14,10 @@ const pullDownFrame = {
   routes: pageTable.filter((p) => p.style.enablePullDownRefresh).map((p) => p.path),
 };
 
+// Shared chunks smaller than this are copied into the chunks that use them (their modules keep one
+// state): a page then starts from a few files instead of dozens, each a round trip over HTTP/1.1.
+const INLINE_SHARED_BELOW = 16 * 1024;
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -22,6 +26,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     preloadRoute({ srcDir: fileURLToPath(new URL('./src', import.meta.url)), entryRoute: '/pages/home/home', companions: [pullDownFrame] }),
   ],
+  build: { rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: INLINE_SHARED_BELOW } } } } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToVw()] } },
   server: { port: 5173, host: '127.0.0.1' },
