@@ -773,11 +773,11 @@ function detailPictures() {
     c.fill(textLine(heading, xs[i], 246, 30), WHITE);
     c.fill(textLine(detail, xs[i], 290, 22), rgba('#A5A6AE'));
   });
-  save('images/sendBack.jpg', c);
+  save('images/sendBack.webp', c);
 }
 
 function updateTips() {
-  updateTip('images/update-tip.jpg', rgba('#5A95FF'), rgba('#2B5FE0'), (c, x, y) => {
+  updateTip('images/update-tip.webp', rgba('#5A95FF'), rgba('#2B5FE0'), (c, x, y) => {
     c.fill(
       polygon([
         [x, y - 44],
@@ -791,7 +791,7 @@ function updateTips() {
       BLUE,
     );
   });
-  updateTip('images/update-tip-must.jpg', rgba('#FF8A4C'), rgba('#E8383D'), (c, x, y) => {
+  updateTip('images/update-tip-must.webp', rgba('#FF8A4C'), rgba('#E8383D'), (c, x, y) => {
     const red = rgba('#E8383D');
     c.fill(segment(x, y - 40, x, y + 10, 11), red);
     c.fill(circle(x, y + 36, 11), red);

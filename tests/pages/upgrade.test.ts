@@ -45,7 +45,7 @@ describe('version check at the first home', () => {
     expect(mask(app)).toBeNull();
     await app.advance(1);
     expect(mask(app)?.classList.contains('upgrade-mask--android')).toBe(true);
-    expect(picture(app)).toBe('/static/images/update-tip.jpg');
+    expect(picture(app)).toBe('/static/images/update-tip.webp');
     expect(buttons(app)).toEqual(['稍后再说', '立即安装']);
 
     await app.tap('稍后再说');
@@ -95,7 +95,7 @@ describe('upgrade on Android', () => {
   ])('downloads a required update with progress, then installs it; the mask hides when %s', async (_case, installs) => {
     const app = await start(versions(1600, 1), { install: installs });
     await app.advance(1500);
-    expect(picture(app)).toBe('/static/images/update-tip-must.jpg');
+    expect(picture(app)).toBe('/static/images/update-tip-must.webp');
     expect(buttons(app)).toEqual(['立即安装']);
     await app.tap('立即安装');
     await app.tap('立即安装');
