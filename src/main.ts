@@ -9,6 +9,8 @@ import { askPrivacyConsent } from './platform/privacy';
 
 async function start(): Promise<void> {
   if (!(await askPrivacyConsent())) return;
+  // The code has just been evaluated: let the browser breathe before the shell and first page are built.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   bootApp({
     el: '#app',
     history: true,
