@@ -75,6 +75,8 @@ export async function openDetail(
   openPage(path, { id: opts.id ?? '101' });
   await app.settle();
   await app.advance(500);
+  // The sections draw in the task after the answer: the clock stands 1 ms past the answer on return.
+  await app.advance(1);
   return app;
 }
 

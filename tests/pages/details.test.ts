@@ -34,7 +34,7 @@ describe('goods detail: loading', () => {
   it('keeps the overlay over the page until the sections are measured 5 s after the answer', async () => {
     const app = await openGoods();
     expect(app.find('.loading-overlay--mask')).not.toBeNull();
-    await app.advance(4999);
+    await app.advance(4998);
     expect(app.find('.loading-overlay')).not.toBeNull();
     await app.advance(1);
     expect(app.find('.loading-overlay')).toBeNull();
@@ -77,7 +77,7 @@ describe('goods detail: loading', () => {
     const app = await openGoods({ script: (a) => a.backend.answer('goodsDetail', refused(msg, 500)) });
     expect(app.notices.lastToast()).toMatchObject({ title, icon: 'none', duration: 3500 });
     expect(app.find('.loading-overlay')).toBeNull();
-    await app.advance(2499);
+    await app.advance(2498);
     expect(app.top()?.path).toBe(GOODS);
     await app.advance(1);
     expect(app.stack()).toEqual(['/pages/home/home']);
@@ -102,6 +102,15 @@ describe('goods detail: sections and related goods', () => {
   function setOffsets(app: TestApp) {
     Object.assign(app.vm<{ spy: object }>().spy, { introBoxTop: 700, specificationBoxTop: 1500, relatedBoxTop: 2500 });
   }
+
+  it.each([
+    ['the goods', undefined],
+    ['a refusal', (a: TestApp) => a.backend.answer('goodsDetail', refused('系统繁忙', 400))],
+  ])('draws the tab strip and the sections once %s has been answered', async (_name, script) => {
+    const app = await openGoods({ script });
+    expect(app.findAll('.van-tab').map((tab) => tab.textContent?.trim())).toEqual(['产品介绍', '产品规格', '相关新品']);
+    expect(app.find('#production_related')).not.toBeNull();
+  });
 
   it.each([
     [1484, '产品介绍'],
