@@ -1,10 +1,10 @@
 // The app's speed and size on this machine, on the production build against the stand-in back end:
-//  - per page (home, a goods list, a goods detail): gzip KiB of JS, CSS and fonts a cold load transfers,
+//  - per page (home, a goods list, a goods detail, the category page): gzip KiB of JS, CSS and fonts a cold load transfers,
 //    and Lighthouse's mobile performance (score, LCP, TBT, CLS; median of three runs);
 //  - the time until the home page's goods grid shows on screen, beside a blank page from the same server;
 //  - how list pages grow with their rows (250, 1,000, 4,000) and whether a 5 MB reply stalls them;
 //  - the JS heap after 30 pages pushed.
-// Fails when an enforced budget (BUDGETS below) is broken; the others are printed as reported only.
+// Fails when a budget (BUDGETS below) is broken.
 import { chromium } from 'playwright-core';
 import { buildApp, chromiumPath, freePort, startBackend, startStatic } from './lib/harness.mjs';
 import { timeToLoad, timeToVisible, transferred } from './lib/bench-load.mjs';
@@ -26,38 +26,25 @@ const PAGES = [
     ready: '.goods-tile',
   },
   { id: 'detail', label: 'goods detail', url: '#/pages/details/details?id=101', ready: null },
+  { id: 'category', label: 'category', url: '#/pages/category/category', ready: '.category__tile' },
 ];
 
-/**
- * Every budget, read off the figures. `enforced: false` marks a budget not met yet: it is printed with
- * its `reason`, never failed. Turn it on once the page it measures meets it.
- */
+/** Every budget, read off the figures; the bench fails when one is broken. */
 const BUDGETS = [
-  { name: 'home: JS + CSS without fonts ≤ 80 KiB', enforced: true, ok: (f) => f.weight.home.js + f.weight.home.css <= 80 * KIB },
-  { name: 'home: JS + CSS + fonts ≤ 110 KiB', enforced: true, ok: (f) => sumWeight(f.weight.home) <= 110 * KIB },
-  { name: 'home: Lighthouse performance ≥ 0.95', enforced: true, ok: (f) => f.lh.home.score >= 0.95 },
-  {
-    name: 'goods list: Lighthouse performance ≥ 0.95',
-    enforced: false,
-    reason: 'LCP ≈ 3.1 s: the first tile waits on the entry, the list chunk, its reply and the home chunk beneath; TBT ≈ 120–150 ms',
-    ok: (f) => f.lh.list.score >= 0.95,
-  },
-  {
-    name: 'goods detail: Lighthouse performance ≥ 0.95',
-    enforced: false,
-    reason: 'LCP ≈ 3.6 s, FCP ≈ 2.4 s, TBT ≈ 250 ms: ~100 KiB of JS before the first draw and ~450 ms of render after the reply',
-    ok: (f) => f.lh.detail.score >= 0.95,
-  },
-  { name: 'home: CLS ≤ 0.1', enforced: true, ok: (f) => f.lh.home.cls <= 0.1 },
-  { name: 'goods list: CLS ≤ 0.1', enforced: true, ok: (f) => f.lh.list.cls <= 0.1 },
-  { name: 'goods detail: CLS ≤ 0.1', enforced: true, ok: (f) => f.lh.detail.cls <= 0.1 },
-  { name: 'JS heap after 30 pages pushed < 30 MB', enforced: true, ok: (f) => f.heap !== null && f.heap < 30 * KIB * KIB },
-  { name: 'bag: 1,000 lines drawn in < 1 s', enforced: true, ok: (f) => under(f.rows.bag[1000], 1000) },
-  { name: 'order list: 1,000 rows drawn in < 1 s', enforced: true, ok: (f) => under(f.rows.order[1000], 1000) },
-  { name: 'delivery status: 1,000 steps drawn in < 1 s', enforced: true, ok: (f) => under(f.rows.status[1000], 1000) },
-  { name: 'home: a 5 MB reply stalls it < 1 s', enforced: true, ok: (f) => underStall(f.stall.home) },
-  { name: 'order list: a 5 MB reply stalls it < 1 s', enforced: true, ok: (f) => underStall(f.stall.order) },
-  { name: 'delivery status: a 5 MB reply stalls it < 1 s', enforced: true, ok: (f) => underStall(f.stall.status) },
+  { name: 'home: JS + CSS without fonts ≤ 80 KiB', ok: (f) => f.weight.home.js + f.weight.home.css <= 80 * KIB },
+  { name: 'home: JS + CSS + fonts ≤ 110 KiB', ok: (f) => sumWeight(f.weight.home) <= 110 * KIB },
+  { name: 'home: Lighthouse performance ≥ 0.95', ok: (f) => f.lh.home.score >= 0.95 },
+  { name: 'goods list: Lighthouse performance ≥ 0.95', ok: (f) => f.lh.list.score >= 0.95 },
+  { name: 'goods detail: Lighthouse performance ≥ 0.95', ok: (f) => f.lh.detail.score >= 0.95 },
+  { name: 'category: Lighthouse performance ≥ 0.95', ok: (f) => f.lh.category.score >= 0.95 },
+  ...PAGES.map((p) => ({ name: `${p.label}: CLS ≤ 0.1`, ok: (f) => f.lh[p.id].cls <= 0.1 })),
+  { name: 'JS heap after 30 pages pushed < 30 MB', ok: (f) => f.heap !== null && f.heap < 30 * KIB * KIB },
+  { name: 'bag: 1,000 lines drawn in < 1 s', ok: (f) => under(f.rows.bag[1000], 1000) },
+  { name: 'order list: 1,000 rows drawn in < 1 s', ok: (f) => under(f.rows.order[1000], 1000) },
+  { name: 'delivery status: 1,000 steps drawn in < 1 s', ok: (f) => under(f.rows.status[1000], 1000) },
+  { name: 'home: a 5 MB reply stalls it < 1 s', ok: (f) => underStall(f.stall.home) },
+  { name: 'order list: a 5 MB reply stalls it < 1 s', ok: (f) => underStall(f.stall.order) },
+  { name: 'delivery status: a 5 MB reply stalls it < 1 s', ok: (f) => underStall(f.stall.status) },
 ];
 
 const under = (m, limit) => m.ms !== null && m.ms < limit;
@@ -154,10 +141,8 @@ function judge(figures) {
   let broken = 0;
   for (const b of BUDGETS) {
     const ok = b.ok(figures);
-    const mark = ok ? 'met   ' : b.enforced ? 'BROKEN' : 'missed';
-    console.log(`  ${mark}  ${b.name}${b.enforced ? '' : '   (reported only)'}`);
-    if (!ok && b.reason) console.log(`          why: ${b.reason}`);
-    if (!ok && b.enforced) broken++;
+    console.log(`  ${ok ? 'met   ' : 'BROKEN'}  ${b.name}`);
+    if (!ok) broken++;
   }
   return broken;
 }
@@ -182,7 +167,7 @@ try {
   const lh = await lighthouseAll(site.url);
   const broken = judge({ weight, lh, rows, stall, heap });
   if (broken > 0) {
-    console.error(`\nFAIL: ${broken} enforced budget(s) broken`);
+    console.error(`\nFAIL: ${broken} budget(s) broken`);
     code = 1;
   }
 } catch (err) {
