@@ -64,6 +64,8 @@ export async function openDetail(
   path: '/pages/details/details' | '/pages/details/details-suit',
   opts: { storage?: Record<string, unknown>; id?: string; script?: (app: TestApp) => void } = {},
 ): Promise<TestApp> {
+  // The page imports its purchase sheets only once the goods is there; loaded here, that import lands within a settle.
+  await import('@/components/details/PurchasePanel.vue');
   useFakeClock();
   const app = await bootTestApp({ storage: opts.storage, pages: Object.fromEntries(MOVES.map((p) => [p, blank])) });
   app.backend.answer('goodsDetail', okReply(goodsRecord()));
