@@ -97,15 +97,16 @@ function entryOf(path: string): PageEntry | undefined {
   return options.table.find((p) => p.path === path);
 }
 
+function blankLoader(path: string): PageLoader {
+  console.warn(`page "${path}" has no view in this build`);
+  return () => Promise.resolve({ default: blankPage });
+}
+
 function createPage(url: string, opts: { dormant?: boolean } = {}): PageRecord | string {
   const { path, query } = parsePageUrl(url);
   const entry = entryOf(path);
   if (!entry) return `page "${path}" is not found`;
-  let loader = options.loaders[path];
-  if (!loader) {
-    console.warn(`page "${path}" has no view in this build`);
-    loader = () => Promise.resolve({ default: blankPage });
-  }
+  const loader = options.loaders[path] ?? blankLoader(path);
   const page = reactive({
     id: nextId++,
     path,
@@ -121,9 +122,8 @@ function createPage(url: string, opts: { dormant?: boolean } = {}): PageRecord |
     scrollEl: null,
     ready: false,
   }) as PageRecord;
-  const pageLoader = loader;
   const load = () => {
-    const view = entry.style.enablePullDownRefresh ? Promise.all([pageLoader(), loadPageRefresh()]).then(([mod]) => mod) : pageLoader();
+    const view = entry.style.enablePullDownRefresh ? Promise.all([loader(), loadPageRefresh()]).then(([mod]) => mod) : loader();
     const loading = view.then(
       (mod) => {
         page.component = markRaw(mod.default);
@@ -346,13 +346,14 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   dropGuard();
   state.stack.splice(0, state.stack.length);
   const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
-  const deepLink = fromAddress && entryOf(parsePageUrl(fromAddress).path) ? fromAddress : '';
+  const linked = fromAddress ? entryOf(parsePageUrl(fromAddress).path) : undefined;
   startHistory(opts.history ? historyHost : null);
   callApp('onLaunch');
   callApp('onShow');
-  const onEntry = !deepLink || parsePageUrl(deepLink).path === opts.entry;
-  launch(onEntry && deepLink ? deepLink : opts.entry, !onEntry);
-  if (!onEntry) open(deepLink);
+  const onEntry = !linked || linked.path === opts.entry;
+  // A transparent linked page shows the entry through it, so that one starts at once.
+  launch(onEntry && linked ? fromAddress : opts.entry, !onEntry && !linked.style.transparent);
+  if (!onEntry) open(fromAddress);
   dropGuard();
   document.addEventListener('visibilitychange', onVisibility);
 }

@@ -3,6 +3,7 @@ import { defineComponent, h, type ComponentPublicInstance } from 'vue';
 import { Swipe, SwipeItem } from 'vant/es';
 import { back, open, openerChannel, relaunch, replace, startPullDownRefresh, stopPullDownRefresh, type PageQuery } from '@/platform';
 import { systemBack, TAP_GUARD_MS } from '@/platform/runtime';
+import { UPGRADE_POPUP_PAGE } from '@/common/pages';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 
 const HOME = '/pages/home/home';
@@ -398,6 +399,17 @@ describe('a page opened by its address at start', () => {
     await move(() => back());
     expect(homeEvents()).toEqual(['home:load {}', 'home:show', 'home:ready']);
     expect(app.find('.probe-home')).not.toBeNull();
+  });
+
+  it('starts the entry page at once under a transparent linked page, which shows it', async () => {
+    app = await bootTestApp({
+      history: true,
+      address: UPGRADE_POPUP_PAGE,
+      pages: { [HOME]: probe('home'), [UPGRADE_POPUP_PAGE]: probe('U') },
+    });
+    expect(app.stack()).toEqual([HOME, UPGRADE_POPUP_PAGE]);
+    expect(log).toContain('home:load {}');
+    expect(app.el.querySelector('.probe-home')).not.toBeNull();
   });
 
   it('opens the entry page alone when the address names it or a page not in the table', async () => {
