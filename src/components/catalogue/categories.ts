@@ -1,5 +1,5 @@
 // The category tree of `goodsCat` and where a tapped category leads.
-import { asRows, asText, sameValue, type Json } from '@/common/read';
+import { asId, asRows, asText, sameValue, type Json } from '@/common/read';
 import type { PageTarget } from '@/common/banner';
 
 export type WireId = string | number;
@@ -15,17 +15,12 @@ export interface CategoryNode {
 /** The category of club sets: it always opens the set list. */
 export const SETS_CATEGORY_ID = 42;
 
-/** An id as the back end sent it, so that it goes back unchanged; anything else is the empty text. */
-export function wireId(v: unknown): WireId {
-  return typeof v === 'number' && Number.isFinite(v) ? v : asText(v);
-}
-
 function categoryNode(row: Json, depth: number): CategoryNode {
   return {
-    cat_id: wireId(row.cat_id),
+    cat_id: asId(row.cat_id),
     cat_name: asText(row.cat_name),
     cat_icon: asText(row.cat_icon),
-    is_suit: wireId(row.is_suit),
+    is_suit: asId(row.is_suit),
     // Only two levels are shown.
     childs: depth < 1 ? asRows(row.childs).map((child) => categoryNode(child, depth + 1)) : [],
   };

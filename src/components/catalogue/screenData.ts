@@ -1,6 +1,6 @@
 // The filter page's own control state, kept under "screenData" between visits.
-import { asList, asRecord } from '@/common/read';
-import { wireId, type WireId } from './categories';
+import { asId, asList, asRecord } from '@/common/read';
+import type { WireId } from './categories';
 
 export const SCREEN_KEY = 'screenData';
 export const PRICE_MIN = 0;
@@ -50,7 +50,7 @@ export function readScreenData(raw: unknown): ScreenData | null {
     leibieArr: [position, position === 0 ? ALL_PRODUCTS.cat_name : null],
     guize: [sortType, sortType],
     rangeValue,
-    cat_id: rec.cat_id === undefined || rec.cat_id === null ? null : wireId(rec.cat_id),
+    cat_id: rec.cat_id === undefined || rec.cat_id === null ? null : asId(rec.cat_id),
     sort_type: sortType,
   };
 }

@@ -2,7 +2,7 @@
 import { ApiClient } from '@/common/apiClient';
 import { ApiPaths } from '@/common/apiPaths';
 import type { PagedListSetup } from '@/common/pagedList';
-import { asList, asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
+import { asId, asList, asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
 
 export const ALL_CITIES = '所有城市';
 export const ALL_DATES = '所有时间';
@@ -38,21 +38,19 @@ export interface MeetingQuery {
   chosen?: boolean;
 }
 
-const idOf = (v: unknown): string | number => (typeof v === 'number' && Number.isFinite(v) ? v : asText(v));
-
 export function readFilters(data: unknown): TrialMeetingFilters {
   const rec = asRecord(data);
   return {
     date_list: asList(rec?.date_list)
       .map(asText)
       .filter((d) => d !== ''),
-    city_list: asRows(rec?.city_list).map((c: Json) => ({ id: idOf(c.id), name: asText(c.name) })),
+    city_list: asRows(rec?.city_list).map((c: Json) => ({ id: asId(c.id), name: asText(c.name) })),
   };
 }
 
 function meetingOf(row: Json): TrialMeeting {
   return {
-    id: idOf(row.id),
+    id: asId(row.id),
     date: asText(row.date),
     time: asText(row.time),
     field: asText(row.field),

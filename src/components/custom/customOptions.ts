@@ -1,6 +1,6 @@
 // The configurator's option groups as the back end sends them, and the rules every step follows for them:
 // labels with their upcharge, picker lists with "重新选择", the default index and the change bodies.
-import { asNumber, asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
+import { asId, asNumber, asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
 
 export const UNCHOSEN = '请选择';
 export const REPICK = '重新选择';
@@ -34,18 +34,14 @@ export interface CustomStepData {
   alert_msg: string;
 }
 
-function nodeId(v: unknown): NodeId {
-  return typeof v === 'number' && Number.isFinite(v) ? v : asText(v);
-}
-
 function option(r: Json): CustomOption {
   return {
     cn_name: asText(r.cn_name),
     en_name: asText(r.en_name),
     selected: sameValue(r.selected, 'true'),
     upcharge: asText(r.upcharge),
-    configure1_nodeRtId: nodeId(r.configure1_nodeRtId),
-    configure1_parentnodeRtId: nodeId(r.configure1_parentnodeRtId),
+    configure1_nodeRtId: asId(r.configure1_nodeRtId),
+    configure1_parentnodeRtId: asId(r.configure1_parentnodeRtId),
   };
 }
 
@@ -53,7 +49,7 @@ function optionGroup(r: Json): CustomOptionGroup {
   return {
     en_name: asText(r.en_name),
     cn_name: asText(r.cn_name),
-    configure1_nodeRtId: nodeId(r.configure1_nodeRtId),
+    configure1_nodeRtId: asId(r.configure1_nodeRtId),
     options: asRows(r.options).map(option),
   };
 }

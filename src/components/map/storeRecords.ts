@@ -1,5 +1,5 @@
 // The store map's records: stores as the back end sends them, their markers on the map and the city tree.
-import { asList, asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
+import { asId, asList, asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
 
 export type IdValue = number | string;
 
@@ -44,20 +44,16 @@ export interface CityTreeNode {
 export const ALL_AREAS = '所有地区';
 const ALL_AREAS_BASE = 100000;
 
-function idValue(v: unknown): IdValue {
-  return typeof v === 'number' && Number.isFinite(v) ? v : asText(v);
-}
-
 function storeOf(row: Json): StoreRecord {
   return {
-    store_id: idValue(row.store_id),
+    store_id: asId(row.store_id),
     store_name: asText(row.store_name),
     store_address: asText(row.store_address),
     store_tel: asText(row.store_tel),
-    jingdu: idValue(row.jingdu),
-    weidu: idValue(row.weidu),
-    city: idValue(row.city),
-    province: idValue(row.province),
+    jingdu: asId(row.jingdu),
+    weidu: asId(row.weidu),
+    city: asId(row.city),
+    province: asId(row.province),
   };
 }
 
@@ -76,7 +72,7 @@ export function readTotal(body: Json | null): number | null {
 
 function cityOf(v: unknown): CityTreeNode | null {
   const row = asRecord(v);
-  return row ? { text: asText(row.text), value: idValue(row.value) } : null;
+  return row ? { text: asText(row.text), value: asId(row.value) } : null;
 }
 
 /**
@@ -87,7 +83,7 @@ export function readCityTree(body: Json | null): CityTreeNode[] | null {
   if (!body || !Array.isArray(body.data)) return null;
   return asRows(body.data).map((province, k) => ({
     text: asText(province.text),
-    value: idValue(province.value),
+    value: asId(province.value),
     children: [
       { text: ALL_AREAS, value: ALL_AREAS_BASE + k },
       ...asList(province.children)
