@@ -27,7 +27,7 @@ export {
   isNativeFailure,
 } from './native';
 export type { DevicePosition, MapSdk, NativeFailure, ScanOptions } from './native';
-export { openerChannel } from './opener';
+export { openerChannel, onTopPage } from './opener';
 export { parsePageUrl, webAddress } from './url';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
