@@ -6,13 +6,12 @@ import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { int, pageOf } from '../lib/fields';
 import { sendBody } from '../lib/http';
-import { createOrder, findOrder, ordersOf, removeOrder, timeText, type OrderRecord } from '../lib/orders';
+import { createOrder, findOrder, ordersOf, removeOrder, settle, timeText, type OrderRecord } from '../lib/orders';
 import { onReset, registerOps, type Body, type OpContext } from '../lib/registry';
 import { selfBase } from '../lib/selfBase';
 import { registerRoute } from '../lib/routes';
 import { demoOrders, type OrderSeed } from '../seed/orders';
 import { ownSpecs } from '../seed/details';
-import { PAYMENT_WINDOW_MS } from '../../src/common/paymentWindow';
 
 const PAGE_SIZE = 6;
 const DEMO_USER = 1;
@@ -78,18 +77,6 @@ onReset(() => {
   const now = Date.now();
   for (const seed of demoOrders) seedOrder(seed, now);
 });
-
-/** Moves an order on as the real back end's jobs would: paid orders wait to leave, late unpaid ones are cancelled. */
-function settle(order: OrderRecord, now = Date.now()): OrderRecord {
-  if (order.order_status !== '1') return order;
-  if (order.paid) {
-    order.order_status = '2';
-  } else if (now - order.created.getTime() >= PAYMENT_WINDOW_MS) {
-    order.order_status = '0';
-    order.extra.cancelled_at = timeText(new Date(order.created.getTime() + PAYMENT_WINDOW_MS));
-  }
-  return order;
-}
 
 const dateOf = (d: Date) => timeText(d).slice(0, 10);
 const timeOrNull = (d: Date | null | undefined) => (d ? timeText(d) : null);
