@@ -2,18 +2,14 @@
 // and the hand-over of a guest's bag at sign-in.
 import {
   addAccount,
-  codeMatches,
-  consumeCode,
   findByEmail,
   findByMobile,
-  issueCode,
   issueToken,
-  liveCode,
   passwordMatches,
   setPassword,
   type Account,
-  type CodeChannel,
 } from '../lib/accounts';
+import { codeMatches, consumeCode, issueCode, liveCode, type CodeChannel } from '../lib/codes';
 import { isEnvelope, signedIn } from '../lib/accountOf';
 import { addToBag } from '../lib/bag';
 import { findGoods } from '../lib/catalogue';
@@ -56,8 +52,7 @@ function signInReply(account: Account, msg: string): Envelope {
 }
 
 function sendCode(channel: CodeChannel, to: string): Envelope {
-  issueCode(channel, to);
-  return ok(null, {}, '验证码发送成功');
+  return issueCode(channel, to) === null ? fail(500, '验证码发送过于频繁，请稍后再试') : ok(null, {}, '验证码发送成功');
 }
 
 /** The verified code of a number or address, used up by the change it allows. */

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CODE_LIFETIME_MS, DEMO_TOKEN } from '../../server/lib/accounts';
+import { DEMO_TOKEN } from '../../server/lib/accounts';
+import { CODE_LIFETIME_MS } from '../../server/lib/codes';
 import { bagOf } from '../../server/lib/bag';
 import { useStandInServer } from '../support/standInServer';
 
@@ -91,6 +92,43 @@ describe('SMS codes', () => {
     expect((await post('change_pwd', { new_pwd: 'pw-new' }, token)).code).toBe(200);
     const again = await smsCode(NEW_MOBILE);
     expect((await post('register', { mobile: NEW_MOBILE, vcode: again })).code).toBe(500);
+  });
+});
+
+describe('code sends', () => {
+  const MINUTE = 60_000;
+  const TOO_OFTEN = { code: 500, msg: '验证码发送过于频繁，请稍后再试' };
+  const liveCode = async (channel: string, to: string) =>
+    ((await (await fetch(`${standIn.base}/__codes?channel=${channel}&to=${to}`)).json()) as { code: string | null }).code;
+
+  it.each([
+    ['send_code', 'sms', 'mobile', DEMO_MOBILE, NEW_MOBILE],
+    ['send_code_email', 'email', 'email', 'member@quillomere.com', 'golfer@quillomere.com'],
+  ])('%s issues five codes to one %s target in ten minutes, then refuses', async (op, channel, field, to, other) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    for (let i = 0; i < 5; i++) {
+      vi.setSystemTime(start + i * MINUTE);
+      expect((await post(op, { [field]: to })).code).toBe(200);
+    }
+    const fifth = await liveCode(channel, to);
+    vi.setSystemTime(start + 8 * MINUTE);
+    expect(await post(op, { [field]: to })).toMatchObject(TOO_OFTEN);
+    expect(await post(op, { [field]: to.toUpperCase() })).toMatchObject(TOO_OFTEN);
+    expect(await liveCode(channel, to)).toBe(fifth);
+    expect((await post(op, { [field]: other })).code).toBe(200);
+    // Ten minutes after the first send one more may go.
+    vi.setSystemTime(start + 10 * MINUTE);
+    expect((await post(op, { [field]: to })).code).toBe(200);
+    expect(await post(op, { [field]: to })).toMatchObject(TOO_OFTEN);
+  });
+
+  it('keep a loop of fresh codes and guesses to a few dozen tries', async () => {
+    let tries = 0;
+    while ((await post('send_code', { mobile: DEMO_MOBILE })).code === 200 && tries < 1000) {
+      for (let i = 0; i < 5; i++, tries++) await post('login_by_mobile', { mobile: DEMO_MOBILE, vcode: String(tries).padStart(6, '0') });
+    }
+    expect(tries).toBeLessThanOrEqual(25);
   });
 });
 
