@@ -20,16 +20,28 @@ export interface Account {
 // Kept low: the stand-in hashes at every reset.
 const SCRYPT_COST = { N: 4096 };
 
+/** Wrong passwords in a row that lock an account for PASSWORD_LOCK_MS, so that guessing stays slow. */
+const WRONG_PASSWORDS_BEFORE_LOCK = 10;
+const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+
+interface Strikes {
+  wrong: number;
+  lockedUntil: number;
+}
+
 /** A signed-in account known from the start, so that tests and the e2e road can sign in by token. */
 export const DEMO_TOKEN = 'demo-token-quillomere';
 
 const accounts = new Map<number, Account>();
 const tokens = new Map<string, number>();
+/** Wrong passwords since the last sign-in, per account id. */
+const strikesOf = new Map<number, Strikes>();
 let nextId = 1;
 
 onReset(() => {
   accounts.clear();
   tokens.clear();
+  strikesOf.clear();
   nextId = 1;
   const demo = addAccount({ user_name: '高尔夫会员', mobile: '13800138000', email: 'member@quillomere.com', password: 'Golf1234' });
   tokens.set(DEMO_TOKEN, demo.user_id);
@@ -100,9 +112,24 @@ export function setPassword(account: Account, password: string): void {
   account.password = hashPassword(password);
 }
 
-export function passwordMatches(account: Account, password: string): boolean {
+function passwordMatches(account: Account, password: string): boolean {
   const [salt, hash] = account.password.split(':');
   if (!salt || !hash || !password) return false;
   const given = scryptSync(password, salt, 32, SCRYPT_COST);
   return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+/** The password test of a sign-in: while the account is locked even the right password is "locked". */
+export function checkPassword(account: Account, password: string): 'right' | 'wrong' | 'locked' {
+  const now = Date.now();
+  const strikes = strikesOf.get(account.user_id) ?? { wrong: 0, lockedUntil: 0 };
+  if (strikes.lockedUntil > now) return 'locked';
+  if (passwordMatches(account, password)) {
+    strikesOf.delete(account.user_id);
+    return 'right';
+  }
+  strikes.wrong += 1;
+  if (strikes.wrong >= WRONG_PASSWORDS_BEFORE_LOCK) Object.assign(strikes, { wrong: 0, lockedUntil: now + PASSWORD_LOCK_MS });
+  strikesOf.set(account.user_id, strikes);
+  return 'wrong';
 }

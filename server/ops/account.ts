@@ -1,14 +1,6 @@
 // Accounts: number checks, SMS and e-mail codes, sign-in, registration, phone binding, passwords,
 // and the hand-over of a guest's bag at sign-in.
-import {
-  addAccount,
-  findByEmail,
-  findByMobile,
-  issueToken,
-  passwordMatches,
-  setPassword,
-  type Account,
-} from '../lib/accounts';
+import { addAccount, checkPassword, findByEmail, findByMobile, issueToken, setPassword, type Account } from '../lib/accounts';
 import { codeMatches, consumeCode, issueCode, liveCode, type CodeChannel } from '../lib/codes';
 import { isEnvelope, signedIn } from '../lib/accountOf';
 import { addToBag } from '../lib/bag';
@@ -110,7 +102,9 @@ registerOps({
 
   loginPsd: (body) => {
     const account = findByEmail(text(body, 'email'));
-    return account && passwordMatches(account, text(body, 'pwd')) ? signInReply(account, '登录成功') : fail(500, '账号或密码错误');
+    const verdict = account ? checkPassword(account, text(body, 'pwd')) : 'wrong';
+    if (verdict === 'locked') return fail(403, '密码错误次数过多，请15分钟后再试');
+    return account && verdict === 'right' ? signInReply(account, '登录成功') : fail(500, '账号或密码错误');
   },
 
   register: (body) => {

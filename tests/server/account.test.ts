@@ -141,6 +141,29 @@ describe('e-mail sign-in', () => {
     expect((await post('login_by_email', { email, pwd })).code).toBe(500);
   });
 
+  it('refuses an account for fifteen minutes after ten wrong passwords, then takes the right one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const email = 'member@quillomere.com';
+    const start = Date.now();
+    for (let i = 0; i < 10; i++) expect((await post('login_by_email', { email, pwd: `guess${i}` })).code).toBe(500);
+    const locked = { code: 403, msg: '密码错误次数过多，请15分钟后再试' };
+    expect(await post('login_by_email', { email, pwd: 'Golf1234' })).toMatchObject(locked);
+    expect(await post('login_by_email', { email: 'MEMBER@quillomere.com', pwd: 'Golf1234' })).toMatchObject(locked);
+    expect((await post('login_by_email', { email: 'golfer@quillomere.com', pwd: 'Golf1234' })).code).toBe(200);
+    vi.setSystemTime(start + 15 * 60_000 - 1000);
+    expect(await post('login_by_email', { email, pwd: 'Golf1234' })).toMatchObject(locked);
+    vi.setSystemTime(start + 15 * 60_000 + 1000);
+    expect((await post('login_by_email', { email, pwd: 'Golf1234' })).code).toBe(200);
+  });
+
+  it('counts wrong passwords only since the last sign-in', async () => {
+    const email = 'member@quillomere.com';
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 9; i++) await post('login_by_email', { email, pwd: 'wrong' });
+      expect((await post('login_by_email', { email, pwd: 'Golf1234' })).code).toBe(200);
+    }
+  });
+
   it('answers mobile_is_check "0" and a null mobile for an account without a phone', async () => {
     const reply = await post('login_by_email', { email: 'golfer@quillomere.com', pwd: 'Golf1234' });
     expect(reply.code).toBe(200);
