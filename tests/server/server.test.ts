@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
 import { setVersionRecord } from '../../server/ops/home';
 import { MAX_BODY_BYTES } from '../../server/lib/http';
+import { portOf, startServer } from '../../server/index';
 import { useStandInServer } from '../support/standInServer';
 
 const standIn = useStandInServer();
@@ -110,6 +111,18 @@ function statusWhileSending(path: string, size: number): Promise<number> {
   });
 }
 
+/** The status of GET /__codes sent with `host` as its Host header (fetch would send its own). */
+function statusWithHost(base: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}/__codes?to=13800138000`, { headers: { host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('what only this machine may do', () => {
   it('listens on the loopback address', () => {
     expect(new URL(standIn.base).hostname).toBe('127.0.0.1');
@@ -137,6 +150,31 @@ describe('what only this machine may do', () => {
     expect((await fetch(`${standIn.base}/__reset`, { method: 'POST', headers: foreign })).status).toBe(403);
     const local = await fetch(`${standIn.base}/__codes?to=13800138000`, { headers: { origin: 'http://127.0.0.1:5173' } });
     expect(await local.json()).toEqual({ code: expect.stringMatching(/^\d{6}$/) });
+  });
+
+  it.each([
+    ['127.0.0.1:<port>', 200],
+    ['localhost:<port>', 200],
+    ['LocalHost:<port>', 200],
+    ['[::1]:<port>', 200],
+    ['evil.example:<port>', 403],
+    ['localhost.evil.example:<port>', 403],
+    ['127.0.0.1:1', 403],
+    ['127.0.0.1', 403],
+  ])('answers a control route reached by the Host "%s" with HTTP %i', async (host, status) => {
+    const port = new URL(standIn.base).port;
+    expect(await statusWithHost(standIn.base, host.replace('<port>', port))).toBe(status);
+  });
+
+  it('takes the address it was started on as its own Host as well', async () => {
+    const other = await startServer(0, '127.0.0.2');
+    try {
+      const base = `http://127.0.0.2:${portOf(other)}`;
+      expect(await statusWithHost(base, `127.0.0.2:${portOf(other)}`)).toBe(200);
+      expect(await statusWithHost(base, `evil.example:${portOf(other)}`)).toBe(403);
+    } finally {
+      await new Promise((done) => other.close(done));
+    }
   });
 
   it('answers 413 once a body passes the limit, without waiting for its end', async () => {
