@@ -6,7 +6,7 @@ import { isEnvelope, signedIn } from '../lib/accountOf';
 import { addToBag } from '../lib/bag';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { quantity, text } from '../lib/fields';
+import { quantity, text, wholeNumber } from '../lib/fields';
 import { sendJson } from '../lib/http';
 import { registerOps, type Body } from '../lib/registry';
 import { registerRoute } from '../lib/routes';
@@ -71,9 +71,9 @@ function guestLines(value: unknown): GuestLine[] | null {
   return value.flatMap((row): GuestLine[] => {
     if (typeof row !== 'object' || row === null) return [];
     const fields = row as Body;
-    const goodsId = Number(fields.goods_id);
-    const spec =
-      Number.isInteger(goodsId) && findGoods(goodsId) ? ownSpecs(goodsId).find((s) => s.name === text(fields, 'specification')) : undefined;
+    const goodsId = wholeNumber(fields.goods_id);
+    if (goodsId === null || !findGoods(goodsId)) return [];
+    const spec = ownSpecs(goodsId).find((s) => s.name === text(fields, 'specification'));
     const number = spec ? quantity(fields.number, spec.stock) : null;
     if (!spec || number === null) return [];
     return [{ goods_id: goodsId, specification: spec.name, code_number: spec.code_number, number, stock: spec.stock }];

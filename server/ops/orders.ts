@@ -4,7 +4,7 @@ import { findAddress } from '../lib/addresses';
 import { addToBag } from '../lib/bag';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { int, pageOf } from '../lib/fields';
+import { int, pageOf, wholeNumber } from '../lib/fields';
 import { sendBody } from '../lib/http';
 import { createOrder, findOrder, ordersOf, removeOrder, settle, timeText, type OrderRecord } from '../lib/orders';
 import { onReset, registerOps, type Body, type OpContext } from '../lib/registry';
@@ -264,7 +264,8 @@ function invoiceHtml(order: OrderRecord): string {
 // The invoice document of a finished order: its id and its number, so that ids alone do not open invoices.
 registerRoute('GET', INVOICE_PATH, (_req, res, url) => {
   const match = /^(\d+)\/([A-Za-z0-9]+)\.html$/.exec(url.pathname.slice(INVOICE_PATH.length));
-  const order = match ? findOrder(Number(match[1])) : undefined;
+  const id = match ? wholeNumber(match[1]) : null;
+  const order = id === null ? undefined : findOrder(id);
   if (!match || !order || order.order_number !== match[2] || !['4', '5'].includes(order.order_status)) {
     return sendBody(res, 404, 'text/plain; charset=utf-8', '发票不存在');
   }

@@ -291,7 +291,9 @@ describe('the postcode service', () => {
     const ns = sz.district.find((d) => d.district === '南山区')!;
     const found = await get(`/postcode/search?pid=${gd.id}&cid=${sz.id}&did=${ns.id}&key=k`);
     expect(found.result).toMatchObject({ list: [{ PostNumber: '518052' }] });
-    expect((await get(`/postcode/search?pid=${gd.id}&cid=${sz.id}&did=0&key=k`)).result).toMatchObject({ list: [] });
+    for (const did of [0, `${ns.id}e0`, `0x${ns.id.toString(16)}`, `${ns.id}abc`]) {
+      expect((await get(`/postcode/search?pid=${gd.id}&cid=${sz.id}&did=${did}&key=k`)).result).toMatchObject({ list: [] });
+    }
   });
 
   it('refuses a request without its key', async () => {

@@ -189,6 +189,50 @@ describe('what only this machine may do', () => {
   });
 });
 
+describe('numbers in requests', () => {
+  // Each id names a record the seed holds, so that a lenient reading would find it.
+  it.each([
+    ['order_detail', 'order_id', 1],
+    ['user_address_detail', 'ads_id', 1],
+    ['article_detail', 'art_id', 1],
+    ['activity_detail', 'activity_id', 1],
+    ['suit_detail', 'group_id', 1],
+    ['goods_detail', 'goods_id', 101],
+    ['goods_list', 'cat_id', 17],
+  ])('%s takes %s only as a whole number', async (op, field, id) => {
+    for (const good of [id, String(id)]) expect((await post(`/api/v2/${op}`, { [field]: good }, DEMO_TOKEN)).code).toBe(200);
+    const bad: unknown[] = [`${id}abc`, `${id}.5`, `${id}e0`, `0x${id.toString(16)}`, id + 0.5, true];
+    if (id === 1) bad.push(1e21, '1e21');
+    for (const value of bad) {
+      expect(await post(`/api/v2/${op}`, { [field]: value }, DEMO_TOKEN), `${field} ${JSON.stringify(value)}`).toMatchObject({
+        code: 400,
+        msg: '参数错误',
+      });
+    }
+  });
+
+  it.each([
+    ['goods_list', { cat_id: 0, page: '2abc' }],
+    ['goods_list', { cat_id: 0, min_price: '0x10' }],
+    ['goods_list', { cat_id: 0, max_price: '1e3' }],
+    ['goods_list', { cat_id: 0, max_price: -5 }],
+    ['settlement', { cart_id: '1,2abc', ads_id: 1 }],
+    ['get_giveaway_list', { cart_id: '1abc' }],
+  ])('%s refuses %j', async (op, body) => {
+    expect(await post(`/api/v2/${op}`, body, DEMO_TOKEN)).toMatchObject({ code: 400, msg: '参数错误' });
+  });
+
+  it('leaves out guest lines whose goods is no whole number', async () => {
+    const line = { specification: '10.5° / R', code_number: 'QG101-01', number: 1 };
+    const ids = ['101abc', '101e0', '0x65', ' 101x', 101.5];
+    const goods_list = ids.map((goods_id) => ({ ...line, goods_id }));
+    expect((await post('/api/v2/notlogin_cart_list', { goods_list })).data).toEqual([]);
+    expect((await post('/api/v2/syn_cart_data', { goods_list }, DEMO_TOKEN)).code).toBe(200);
+    expect((await post('/api/v2/goods_cart_list', {}, DEMO_TOKEN)).data).toEqual([]);
+    expect((await post('/api/v2/notlogin_cart_list', { goods_list: [{ ...line, goods_id: '101' }] })).data).toHaveLength(1);
+  });
+});
+
 describe('home operations', () => {
   it('answers the home lists with as many rows as asked', async () => {
     const goods = await post('/api/v2/index_goods', { count: 4 });
