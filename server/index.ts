@@ -4,7 +4,17 @@ import { pathToFileURL } from 'node:url';
 import './ops';
 import { FieldError } from './lib/fields';
 import { fail } from './lib/envelope';
-import { applyCors, fromForeignOrigin, headerText, isJsonRequest, parseJsonBody, readBody, sendBody, sendJson } from './lib/http';
+import {
+  applyCors,
+  fromForeignOrigin,
+  headerText,
+  isJsonRequest,
+  parseJsonBody,
+  readBody,
+  sendBody,
+  sendJson,
+  toForeignHost,
+} from './lib/http';
 import { PRIVACY_POLICY_HTML, SALE_USE_HTML } from './lib/policy';
 import { placeholderSvg } from './lib/pictures';
 import { findOp, resetAll } from './lib/registry';
@@ -44,7 +54,7 @@ async function answerOp(req: IncomingMessage, res: ServerResponse, pathname: str
   }
 }
 
-async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(req: IncomingMessage, res: ServerResponse, host: string): Promise<void> {
   applyCors(req, res);
   const method = req.method ?? 'GET';
   if (method === 'OPTIONS') {
@@ -53,7 +63,9 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
     return;
   }
   const url = new URL(req.url ?? '/', 'http://localhost');
-  if (url.pathname.startsWith(CONTROL_PREFIX) && fromForeignOrigin(req)) return sendJson(res, 403, { error: 'forbidden' });
+  if (url.pathname.startsWith(CONTROL_PREFIX) && (fromForeignOrigin(req) || toForeignHost(req, host))) {
+    return sendJson(res, 403, { error: 'forbidden' });
+  }
   // A route of its own comes first: the avatar upload is a multipart POST under the operations' prefix.
   const route = findRoute(method, url.pathname);
   if (route) return route(req, res, url);
@@ -64,7 +76,7 @@ async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> 
 /** Starts the stand-in on `port` (0 picks a free one) of `host`; resolves once it listens. */
 export function startServer(port: number, host = DEFAULT_HOST): Promise<Server> {
   const server = createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
+    handle(req, res, host).catch((err: unknown) => {
       console.error(`${req.method} ${req.url} failed:`, err);
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.end();

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { onReset } from './registry';
 
 export interface Account {
@@ -20,30 +20,28 @@ export interface Account {
 // Kept low: the stand-in hashes at every reset.
 const SCRYPT_COST = { N: 4096 };
 
-export type CodeChannel = 'sms' | 'email';
+/** Wrong passwords in a row that lock an account for PASSWORD_LOCK_MS, so that guessing stays slow. */
+const WRONG_PASSWORDS_BEFORE_LOCK = 10;
+const PASSWORD_LOCK_MS = 15 * 60 * 1000;
 
-interface SentCode {
-  code: string;
-  expiresAt: number;
-  wrongTries: number;
+interface Strikes {
+  wrong: number;
+  lockedUntil: number;
 }
-
-export const CODE_LIFETIME_MS = 5 * 60 * 1000;
-/** Wrong tries a code survives; the next wrong one voids it, so six digits cannot be walked through. */
-export const CODE_WRONG_TRIES = 5;
 
 /** A signed-in account known from the start, so that tests and the e2e road can sign in by token. */
 export const DEMO_TOKEN = 'demo-token-quillomere';
 
 const accounts = new Map<number, Account>();
 const tokens = new Map<string, number>();
-const codes = new Map<string, SentCode>();
+/** Wrong passwords since the last sign-in, per account id. */
+const strikesOf = new Map<number, Strikes>();
 let nextId = 1;
 
 onReset(() => {
   accounts.clear();
   tokens.clear();
-  codes.clear();
+  strikesOf.clear();
   nextId = 1;
   const demo = addAccount({ user_name: '高尔夫会员', mobile: '13800138000', email: 'member@quillomere.com', password: 'Golf1234' });
   tokens.set(DEMO_TOKEN, demo.user_id);
@@ -114,49 +112,24 @@ export function setPassword(account: Account, password: string): void {
   account.password = hashPassword(password);
 }
 
-export function passwordMatches(account: Account, password: string): boolean {
+function passwordMatches(account: Account, password: string): boolean {
   const [salt, hash] = account.password.split(':');
   if (!salt || !hash || !password) return false;
   const given = scryptSync(password, salt, 32, SCRYPT_COST);
   return timingSafeEqual(given, Buffer.from(hash, 'hex'));
 }
 
-// ---- verification codes: one live code per number or address, printed on the console ---
-
-const codeKey = (channel: CodeChannel, to: string) => `${channel}:${to.trim().toLowerCase()}`;
-
-/** A fresh six-digit code for `to`; it replaces an earlier one and lives CODE_LIFETIME_MS. */
-export function issueCode(channel: CodeChannel, to: string): string {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  codes.set(codeKey(channel, to), { code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
-  console.log(`[${channel}] code for ${to}: ${code} (valid ${CODE_LIFETIME_MS / 60000} min)`);
-  return code;
-}
-
-/** The live code sent to `to`, if any (the stand-in's test hook reads it). */
-export function liveCode(channel: CodeChannel, to: string): string | undefined {
-  const sent = codes.get(codeKey(channel, to));
-  if (!sent) return undefined;
-  if (sent.expiresAt > Date.now()) return sent.code;
-  codes.delete(codeKey(channel, to));
-  return undefined;
-}
-
-export function codeMatches(channel: CodeChannel, to: string, code: string): boolean {
-  const live = liveCode(channel, to);
-  const sent = codes.get(codeKey(channel, to));
-  if (live === undefined || !sent) return false;
-  const given = Buffer.from(code);
-  const wanted = Buffer.from(live);
-  if (given.length === wanted.length && timingSafeEqual(given, wanted)) return true;
-  sent.wrongTries += 1;
-  if (sent.wrongTries >= CODE_WRONG_TRIES) codes.delete(codeKey(channel, to));
-  return false;
-}
-
-/** Checks the code and, when it matches, uses it up so that it cannot serve twice. */
-export function consumeCode(channel: CodeChannel, to: string, code: string): boolean {
-  if (!codeMatches(channel, to, code)) return false;
-  codes.delete(codeKey(channel, to));
-  return true;
+/** The password test of a sign-in: while the account is locked even the right password is "locked". */
+export function checkPassword(account: Account, password: string): 'right' | 'wrong' | 'locked' {
+  const now = Date.now();
+  const strikes = strikesOf.get(account.user_id) ?? { wrong: 0, lockedUntil: 0 };
+  if (strikes.lockedUntil > now) return 'locked';
+  if (passwordMatches(account, password)) {
+    strikesOf.delete(account.user_id);
+    return 'right';
+  }
+  strikes.wrong += 1;
+  if (strikes.wrong >= WRONG_PASSWORDS_BEFORE_LOCK) Object.assign(strikes, { wrong: 0, lockedUntil: now + PASSWORD_LOCK_MS });
+  strikesOf.set(account.user_id, strikes);
+  return 'wrong';
 }

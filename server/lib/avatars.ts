@@ -10,9 +10,17 @@ export interface StoredPicture {
 export const AVATAR_FOLDER = '/uploads/avatars/';
 export const MAX_AVATAR_BYTES = 2 * 1024 * 1024;
 
-const pictures = new Map<string, StoredPicture>();
+/** Avatars kept per account: the newest is the one shown, and a few before it serve records still held elsewhere. */
+const AVATARS_PER_ACCOUNT = 5;
 
-onReset(() => pictures.clear());
+const pictures = new Map<string, StoredPicture>();
+/** Each account's avatar names, oldest first. */
+const namesOf = new Map<number, string[]>();
+
+onReset(() => {
+  pictures.clear();
+  namesOf.clear();
+});
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG_SIGNATURE = Buffer.from([0xff, 0xd8, 0xff]);
@@ -24,10 +32,13 @@ export function pictureType(data: Buffer): StoredPicture['contentType'] | null {
   return null;
 }
 
-/** Keeps the picture under a fresh name and answers its file-host path. */
-export function storeAvatar(picture: StoredPicture): string {
+/** Keeps the picture under a fresh name, drops the account's oldest past AVATARS_PER_ACCOUNT and answers the file-host path. */
+export function storeAvatar(userId: number, picture: StoredPicture): string {
   const name = `${randomBytes(8).toString('hex')}.${picture.contentType === 'image/png' ? 'png' : 'jpg'}`;
   pictures.set(name, picture);
+  const names = [...(namesOf.get(userId) ?? []), name];
+  for (const old of names.splice(0, names.length - AVATARS_PER_ACCOUNT)) pictures.delete(old);
+  namesOf.set(userId, names);
   return AVATAR_FOLDER + name;
 }
 

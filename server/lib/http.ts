@@ -12,6 +12,28 @@ export function fromForeignOrigin(req: IncomingMessage): boolean {
   return typeof origin === 'string' && !LOCAL_ORIGIN.test(origin);
 }
 
+const HOST_HEADER = /^([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** An address as a Host header names it: IPv6 in brackets, an IPv4-mapped one as IPv4. */
+function hostName(address: string): string {
+  const bare = address.toLowerCase().replace(/^::ffff:(?=\d+\.)/, '');
+  return bare.includes(':') ? `[${bare}]` : bare;
+}
+
+/**
+ * A request whose Host is not the stand-in, as from a page of a site whose name was pointed at this
+ * machine. Its own names are the loopback ones, the host it was started on and the address the
+ * request reached, each with the port the request reached.
+ */
+export function toForeignHost(req: IncomingMessage, startedOn: string): boolean {
+  const match = HOST_HEADER.exec(req.headers.host ?? '');
+  if (!match) return true;
+  const [, name, port = '80'] = match;
+  const own = [...LOOPBACK_NAMES, hostName(startedOn), hostName(req.socket.localAddress ?? '')];
+  return Number(port) !== req.socket.localPort || !own.includes(name.toLowerCase());
+}
+
 /** A JSON body: a cross-site page cannot send one without a preflight that it fails. */
 export function isJsonRequest(req: IncomingMessage): boolean {
   const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();

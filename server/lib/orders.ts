@@ -1,4 +1,5 @@
 // Orders of each account, from buy now, bag settlement and custom orders, with their payment.
+import { PAYMENT_WINDOW_MS } from '../../src/common/paymentWindow';
 import { onReset } from './registry';
 
 export interface OrderLine {
@@ -96,4 +97,16 @@ export function findOrder(orderId: number): OrderRecord | undefined {
 
 export function removeOrder(orderId: number): void {
   orders = orders.filter((o) => o.order_id !== orderId);
+}
+
+/** Moves an order on as the real back end's jobs would: paid orders wait to leave, late unpaid ones are cancelled. */
+export function settle(order: OrderRecord, now = Date.now()): OrderRecord {
+  if (order.order_status !== '1') return order;
+  if (order.paid) {
+    order.order_status = '2';
+  } else if (now - order.created.getTime() >= PAYMENT_WINDOW_MS) {
+    order.order_status = '0';
+    order.extra.cancelled_at = timeText(new Date(order.created.getTime() + PAYMENT_WINDOW_MS));
+  }
+  return order;
 }

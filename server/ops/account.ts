@@ -1,24 +1,12 @@
 // Accounts: number checks, SMS and e-mail codes, sign-in, registration, phone binding, passwords,
 // and the hand-over of a guest's bag at sign-in.
-import {
-  addAccount,
-  codeMatches,
-  consumeCode,
-  findByEmail,
-  findByMobile,
-  issueCode,
-  issueToken,
-  liveCode,
-  passwordMatches,
-  setPassword,
-  type Account,
-  type CodeChannel,
-} from '../lib/accounts';
+import { addAccount, checkPassword, findByEmail, findByMobile, issueToken, setPassword, type Account } from '../lib/accounts';
+import { codeMatches, consumeCode, issueCode, liveCode, type CodeChannel } from '../lib/codes';
 import { isEnvelope, signedIn } from '../lib/accountOf';
 import { addToBag } from '../lib/bag';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { quantity, text } from '../lib/fields';
+import { quantity, text, wholeNumber } from '../lib/fields';
 import { sendJson } from '../lib/http';
 import { registerOps, type Body } from '../lib/registry';
 import { registerRoute } from '../lib/routes';
@@ -56,8 +44,7 @@ function signInReply(account: Account, msg: string): Envelope {
 }
 
 function sendCode(channel: CodeChannel, to: string): Envelope {
-  issueCode(channel, to);
-  return ok(null, {}, '验证码发送成功');
+  return issueCode(channel, to) === null ? fail(500, '验证码发送过于频繁，请稍后再试') : ok(null, {}, '验证码发送成功');
 }
 
 /** The verified code of a number or address, used up by the change it allows. */
@@ -84,9 +71,9 @@ function guestLines(value: unknown): GuestLine[] | null {
   return value.flatMap((row): GuestLine[] => {
     if (typeof row !== 'object' || row === null) return [];
     const fields = row as Body;
-    const goodsId = Number(fields.goods_id);
-    const spec =
-      Number.isInteger(goodsId) && findGoods(goodsId) ? ownSpecs(goodsId).find((s) => s.name === text(fields, 'specification')) : undefined;
+    const goodsId = wholeNumber(fields.goods_id);
+    if (goodsId === null || !findGoods(goodsId)) return [];
+    const spec = ownSpecs(goodsId).find((s) => s.name === text(fields, 'specification'));
     const number = spec ? quantity(fields.number, spec.stock) : null;
     if (!spec || number === null) return [];
     return [{ goods_id: goodsId, specification: spec.name, code_number: spec.code_number, number, stock: spec.stock }];
@@ -115,7 +102,9 @@ registerOps({
 
   loginPsd: (body) => {
     const account = findByEmail(text(body, 'email'));
-    return account && passwordMatches(account, text(body, 'pwd')) ? signInReply(account, '登录成功') : fail(500, '账号或密码错误');
+    const verdict = account ? checkPassword(account, text(body, 'pwd')) : 'wrong';
+    if (verdict === 'locked') return fail(403, '密码错误次数过多，请15分钟后再试');
+    return account && verdict === 'right' ? signInReply(account, '登录成功') : fail(500, '账号或密码错误');
   },
 
   register: (body) => {

@@ -7,7 +7,7 @@ import { bagOf, findBagLine, removeBagLines, type BagLine } from '../lib/bag';
 import { goodsCard } from '../lib/cards';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { int, quantity, text } from '../lib/fields';
+import { idList, int, quantity, text, wholeNumber } from '../lib/fields';
 import { createdOrderOf, createOrder, type OrderLine } from '../lib/orders';
 import { PRIVACY_POLICY_HTML, SALE_USE_HTML } from '../lib/policy';
 import { registerOps, type Body, type OpContext } from '../lib/registry';
@@ -70,7 +70,8 @@ function guestList(body: Body): Envelope {
   const list = Array.isArray(body.goods_list) ? (body.goods_list as unknown[]) : [];
   const rows = list.flatMap((entry) => {
     const e = typeof entry === 'object' && entry !== null ? (entry as Body) : {};
-    const p = priced(int(e, 'goods_id'), text(e, 'specification'), e.number);
+    const goodsId = wholeNumber(e.goods_id);
+    const p = goodsId === null ? null : priced(goodsId, text(e, 'specification'), e.number);
     return p && matches(p, text(body, 'search')) ? [bagRow(p)] : [];
   });
   return ok(rows);
@@ -102,14 +103,7 @@ function editLine(account: Account, body: Body): Envelope {
 }
 
 function settle(account: Account, body: Body): Envelope {
-  const ids = [
-    ...new Set(
-      text(body, 'cart_id')
-        .split(',')
-        .filter((id) => id.trim() !== '')
-        .map((id) => Number.parseInt(id, 10)),
-    ),
-  ];
+  const ids = [...new Set(idList(body, 'cart_id'))];
   if (ids.length === 0) return fail(400, '请选择要结算的商品');
   const lines = ids.map((id) => findBagLine(account.user_id, id));
   if (lines.some((l) => l === undefined)) return fail(400, '购物车已变更，请刷新后重新选择');

@@ -6,7 +6,7 @@ import { addToBag, bagOf, findBagLine, sameBagLine } from '../lib/bag';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { isFavourite } from '../lib/favourites';
-import { int, quantity, text } from '../lib/fields';
+import { idList, int, quantity, text } from '../lib/fields';
 import { createdOrderOf, createOrder } from '../lib/orders';
 import { registerOps, type Body, type OpContext } from '../lib/registry';
 import type { GoodsSeed } from '../seed/catalogue';
@@ -92,10 +92,9 @@ export function mergeGifts(lists: GiftSeed[][]): GiftSeed[] {
 /** Gifts of the ticked bag lines (`cart_id`) or of one choice on a detail page. */
 function giftAnswer(body: Body, account: Account): Envelope {
   if (body.cart_id !== undefined) {
-    const ids = text(body, 'cart_id')
-      .split(',')
-      .map((id) => Number.parseInt(id, 10));
-    const lines = ids.map((id) => findBagLine(account.user_id, id)).filter((l) => l !== undefined);
+    const lines = idList(body, 'cart_id')
+      .map((id) => findBagLine(account.user_id, id))
+      .filter((l) => l !== undefined);
     return ok({ giveaway_list: mergeGifts(lines.map((l) => giftsFor(l.goods_id, l.specification, l.number))) });
   }
   if (text(body, 'goods_id') === '') return fail(400, '请先选择商品规格');

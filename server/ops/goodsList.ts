@@ -2,7 +2,7 @@ import { accountOf } from '../lib/accounts';
 import { goodsCard } from '../lib/cards';
 import { goodsInCategory } from '../lib/catalogue';
 import { ok, type Envelope } from '../lib/envelope';
-import { int, pageOf, text } from '../lib/fields';
+import { amount, int, pageOf, text } from '../lib/fields';
 import { registerOps, type Body, type OpContext } from '../lib/registry';
 import { popularityOf, salesOf } from '../seed/browse';
 import type { GoodsSeed } from '../seed/catalogue';
@@ -27,24 +27,16 @@ export interface GoodsListQuery {
   descending: boolean;
 }
 
-function sizeOf(value: unknown): number {
-  const size = int({ size: value }, 'size', PAGE_SIZE);
-  return Math.min(Math.max(size, 1), MAX_PAGE_SIZE);
-}
+const sizeOf = (size: number) => Math.min(Math.max(size, 1), MAX_PAGE_SIZE);
 
 // `page` comes as a page number, or from the home page as {num, size}; `each_page` asks another size.
 function readPage(body: Body): { page: number; size: number } {
   const value = body.page;
   if (typeof value === 'object' && value !== null) {
     const fields = value as Body;
-    return { page: int(fields, 'num', 1), size: sizeOf(fields.size) };
+    return { page: int(fields, 'num', 1), size: sizeOf(int(fields, 'size', PAGE_SIZE)) };
   }
-  return { page: int({ page: value }, 'page', 1), size: sizeOf(body.each_page) };
-}
-
-function price(body: Body, key: string): number {
-  const n = Number(text(body, key));
-  return Number.isFinite(n) && n > 0 ? n : 0;
+  return { page: int(body, 'page', 1), size: sizeOf(int(body, 'each_page', PAGE_SIZE)) };
 }
 
 function sortTypeOf(body: Body): SortType {
@@ -53,12 +45,12 @@ function sortTypeOf(body: Body): SortType {
 }
 
 export function readGoodsListQuery(body: Body): GoodsListQuery {
-  const max = price(body, 'max_price');
+  const max = amount(body, 'max_price');
   return {
     catId: int(body, 'cat_id'),
     ...readPage(body),
     search: text(body, 'search').trim().toLowerCase(),
-    minPrice: price(body, 'min_price'),
+    minPrice: amount(body, 'min_price'),
     maxPrice: max > 0 ? max : Infinity,
     sortType: sortTypeOf(body),
     descending: text(body, 'sort_value') !== 'asc',

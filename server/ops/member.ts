@@ -58,7 +58,7 @@ async function uploadAvatar(req: IncomingMessage): Promise<Envelope> {
   const file = parseMultipart(raw, headerText(req, 'content-type')).find((p) => p.name === 'file');
   const type = file ? pictureType(file.data) : null;
   if (!file || !type) return fail(400, '请上传PNG或JPG图片');
-  account.head_pic = storeAvatar({ contentType: type, data: file.data });
+  account.head_pic = storeAvatar(account.user_id, { contentType: type, data: file.data });
   return ok({ head_pic: account.head_pic }, {}, '上传成功');
 }
 

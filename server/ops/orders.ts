@@ -4,15 +4,14 @@ import { findAddress } from '../lib/addresses';
 import { addToBag } from '../lib/bag';
 import { findGoods } from '../lib/catalogue';
 import { fail, ok, type Envelope } from '../lib/envelope';
-import { int, pageOf } from '../lib/fields';
+import { int, pageOf, wholeNumber } from '../lib/fields';
 import { sendBody } from '../lib/http';
-import { createOrder, findOrder, ordersOf, removeOrder, timeText, type OrderRecord } from '../lib/orders';
+import { createOrder, findOrder, ordersOf, removeOrder, settle, timeText, type OrderRecord } from '../lib/orders';
 import { onReset, registerOps, type Body, type OpContext } from '../lib/registry';
 import { selfBase } from '../lib/selfBase';
 import { registerRoute } from '../lib/routes';
 import { demoOrders, type OrderSeed } from '../seed/orders';
 import { ownSpecs } from '../seed/details';
-import { PAYMENT_WINDOW_MS } from '../../src/common/paymentWindow';
 
 const PAGE_SIZE = 6;
 const DEMO_USER = 1;
@@ -78,18 +77,6 @@ onReset(() => {
   const now = Date.now();
   for (const seed of demoOrders) seedOrder(seed, now);
 });
-
-/** Moves an order on as the real back end's jobs would: paid orders wait to leave, late unpaid ones are cancelled. */
-function settle(order: OrderRecord, now = Date.now()): OrderRecord {
-  if (order.order_status !== '1') return order;
-  if (order.paid) {
-    order.order_status = '2';
-  } else if (now - order.created.getTime() >= PAYMENT_WINDOW_MS) {
-    order.order_status = '0';
-    order.extra.cancelled_at = timeText(new Date(order.created.getTime() + PAYMENT_WINDOW_MS));
-  }
-  return order;
-}
 
 const dateOf = (d: Date) => timeText(d).slice(0, 10);
 const timeOrNull = (d: Date | null | undefined) => (d ? timeText(d) : null);
@@ -277,7 +264,8 @@ function invoiceHtml(order: OrderRecord): string {
 // The invoice document of a finished order: its id and its number, so that ids alone do not open invoices.
 registerRoute('GET', INVOICE_PATH, (_req, res, url) => {
   const match = /^(\d+)\/([A-Za-z0-9]+)\.html$/.exec(url.pathname.slice(INVOICE_PATH.length));
-  const order = match ? findOrder(Number(match[1])) : undefined;
+  const id = match ? wholeNumber(match[1]) : null;
+  const order = id === null ? undefined : findOrder(id);
   if (!match || !order || order.order_number !== match[2] || !['4', '5'].includes(order.order_status)) {
     return sendBody(res, 404, 'text/plain; charset=utf-8', '发票不存在');
   }

@@ -6,7 +6,7 @@ import { isEnvelope, signedIn } from '../lib/accountOf';
 import { fail, ok, type Envelope } from '../lib/envelope';
 import { int } from '../lib/fields';
 import { parseJsonBody, readBody, sendJson } from '../lib/http';
-import { findOrder, type OrderRecord } from '../lib/orders';
+import { findOrder, settle, type OrderRecord } from '../lib/orders';
 import { onReset, registerOps, type Body, type OpContext } from '../lib/registry';
 import { registerRoute } from '../lib/routes';
 import { PAYMENT_WINDOW_MS } from '../../src/common/paymentWindow';
@@ -61,13 +61,14 @@ function isEnvelopeLike(v: OrderRecord | Envelope): v is Envelope {
   return 'code' in v;
 }
 
-/** The payment network's report: a successful result for a known request pays its order. */
+/** The payment network's report: a successful result for a known request pays its order while it is open. */
 export function reportPayment(payNo: string, resultCode: string): boolean {
   const request = requests.get(payNo);
   const order = request && findOrder(request.order_id);
   if (!request || !order) return false;
   const channel = channels[request.channel];
-  if (resultCode === channel.successCode && !order.paid) {
+  // A report that comes after the order was cancelled or its window closed leaves it closed.
+  if (resultCode === channel.successCode && settle(order).order_status === '1') {
     order.paid = true;
     order.order_status = '2';
     order.pay_from = channel.label;

@@ -1,5 +1,6 @@
 // The outside postcode service the address form asks: a region list with ids down to districts,
 // and one district's postcode. A few regions are enough to look real.
+import { wholeNumber } from '../lib/fields';
 import { sendJson } from '../lib/http';
 import { registerRoute } from '../lib/routes';
 
@@ -125,7 +126,7 @@ registerRoute('GET', '/postcode/pcd', (_req, res, url) => {
 
 registerRoute('GET', '/postcode/search', (_req, res, url) => {
   if (keyMissing(url)) return sendJson(res, 200, refusal);
-  const id = (name: string) => Number(url.searchParams.get(name));
+  const id = (name: string) => wholeNumber(url.searchParams.get(name));
   const province = provinces.find((p) => p.id === id('pid'));
   const city = province?.city.find((c) => c.id === id('cid'));
   const district = city?.district.find((d) => d.id === id('did'));

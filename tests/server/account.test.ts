@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CODE_LIFETIME_MS, DEMO_TOKEN } from '../../server/lib/accounts';
+import { DEMO_TOKEN } from '../../server/lib/accounts';
+import { CODE_LIFETIME_MS } from '../../server/lib/codes';
 import { bagOf } from '../../server/lib/bag';
 import { useStandInServer } from '../support/standInServer';
 
@@ -94,6 +95,43 @@ describe('SMS codes', () => {
   });
 });
 
+describe('code sends', () => {
+  const MINUTE = 60_000;
+  const TOO_OFTEN = { code: 500, msg: '验证码发送过于频繁，请稍后再试' };
+  const liveCode = async (channel: string, to: string) =>
+    ((await (await fetch(`${standIn.base}/__codes?channel=${channel}&to=${to}`)).json()) as { code: string | null }).code;
+
+  it.each([
+    ['send_code', 'sms', 'mobile', DEMO_MOBILE, NEW_MOBILE],
+    ['send_code_email', 'email', 'email', 'member@quillomere.com', 'golfer@quillomere.com'],
+  ])('%s issues five codes to one %s target in ten minutes, then refuses', async (op, channel, field, to, other) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = Date.now();
+    for (let i = 0; i < 5; i++) {
+      vi.setSystemTime(start + i * MINUTE);
+      expect((await post(op, { [field]: to })).code).toBe(200);
+    }
+    const fifth = await liveCode(channel, to);
+    vi.setSystemTime(start + 8 * MINUTE);
+    expect(await post(op, { [field]: to })).toMatchObject(TOO_OFTEN);
+    expect(await post(op, { [field]: to.toUpperCase() })).toMatchObject(TOO_OFTEN);
+    expect(await liveCode(channel, to)).toBe(fifth);
+    expect((await post(op, { [field]: other })).code).toBe(200);
+    // Ten minutes after the first send one more may go.
+    vi.setSystemTime(start + 10 * MINUTE);
+    expect((await post(op, { [field]: to })).code).toBe(200);
+    expect(await post(op, { [field]: to })).toMatchObject(TOO_OFTEN);
+  });
+
+  it('keep a loop of fresh codes and guesses to a few dozen tries', async () => {
+    let tries = 0;
+    while ((await post('send_code', { mobile: DEMO_MOBILE })).code === 200 && tries < 1000) {
+      for (let i = 0; i < 5; i++, tries++) await post('login_by_mobile', { mobile: DEMO_MOBILE, vcode: String(tries).padStart(6, '0') });
+    }
+    expect(tries).toBeLessThanOrEqual(25);
+  });
+});
+
 describe('e-mail sign-in', () => {
   it.each([
     ['member@quillomere.com', 'wrong'],
@@ -101,6 +139,29 @@ describe('e-mail sign-in', () => {
     ['member@quillomere.com', ''],
   ])('answers 500 for %s / %j', async (email, pwd) => {
     expect((await post('login_by_email', { email, pwd })).code).toBe(500);
+  });
+
+  it('refuses an account for fifteen minutes after ten wrong passwords, then takes the right one', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const email = 'member@quillomere.com';
+    const start = Date.now();
+    for (let i = 0; i < 10; i++) expect((await post('login_by_email', { email, pwd: `guess${i}` })).code).toBe(500);
+    const locked = { code: 403, msg: '密码错误次数过多，请15分钟后再试' };
+    expect(await post('login_by_email', { email, pwd: 'Golf1234' })).toMatchObject(locked);
+    expect(await post('login_by_email', { email: 'MEMBER@quillomere.com', pwd: 'Golf1234' })).toMatchObject(locked);
+    expect((await post('login_by_email', { email: 'golfer@quillomere.com', pwd: 'Golf1234' })).code).toBe(200);
+    vi.setSystemTime(start + 15 * 60_000 - 1000);
+    expect(await post('login_by_email', { email, pwd: 'Golf1234' })).toMatchObject(locked);
+    vi.setSystemTime(start + 15 * 60_000 + 1000);
+    expect((await post('login_by_email', { email, pwd: 'Golf1234' })).code).toBe(200);
+  });
+
+  it('counts wrong passwords only since the last sign-in', async () => {
+    const email = 'member@quillomere.com';
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 9; i++) await post('login_by_email', { email, pwd: 'wrong' });
+      expect((await post('login_by_email', { email, pwd: 'Golf1234' })).code).toBe(200);
+    }
   });
 
   it('answers mobile_is_check "0" and a null mobile for an account without a phone', async () => {

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
 import { bagOf } from '../../server/lib/bag';
 import { ownSpecs } from '../../server/seed/details';
+import { PAYMENT_WINDOW_MS } from '../../src/common/paymentWindow';
 import { useStandInServer } from '../support/standInServer';
 
 const standIn = useStandInServer();
@@ -215,6 +216,10 @@ describe('the address book', () => {
 });
 
 describe('payment', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   async function newOrder(): Promise<number> {
     await addLine(101, 1);
     const [row] = await bag();
@@ -247,6 +252,20 @@ describe('payment', () => {
     expect(await paid(order_id)).toBe(status);
   });
 
+  it.each([
+    ['cancelled', async (order_id: number) => expect((await post('order_cancel', { order_id })).code).toBe(200)],
+    ['past its payment window', () => vi.setSystemTime(Date.now() + PAYMENT_WINDOW_MS + 1000)],
+  ])('leaves an order %s closed when a success report comes late', async (_case, close) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const order_id = await newOrder();
+    const { pay_no } = (await post<{ appPayRequest: { pay_no: string } }>('pay_by_alipay', { order_id })).data.appPayRequest;
+    await close(order_id);
+    expect((await notify({ pay_no, resultCode: '0000' })).status).toBe(200);
+    const detail = (await post<Record<string, unknown>>('order_detail', { order_id })).data;
+    expect(detail).toMatchObject({ order_status: '0', pay_time: null, pay_from: null, targetOrderId: null });
+    expect(await paid(order_id)).toBe(0);
+  });
+
   it('refuses to pay a paid order, an unknown report and an order of another account', async () => {
     const order_id = await newOrder();
     const { pay_no } = (await post<{ appPayRequest: { pay_no: string } }>('pay_by_alipay', { order_id })).data.appPayRequest;
@@ -272,7 +291,9 @@ describe('the postcode service', () => {
     const ns = sz.district.find((d) => d.district === '南山区')!;
     const found = await get(`/postcode/search?pid=${gd.id}&cid=${sz.id}&did=${ns.id}&key=k`);
     expect(found.result).toMatchObject({ list: [{ PostNumber: '518052' }] });
-    expect((await get(`/postcode/search?pid=${gd.id}&cid=${sz.id}&did=0&key=k`)).result).toMatchObject({ list: [] });
+    for (const did of [0, `${ns.id}e0`, `0x${ns.id.toString(16)}`, `${ns.id}abc`]) {
+      expect((await get(`/postcode/search?pid=${gd.id}&cid=${sz.id}&did=${did}&key=k`)).result).toMatchObject({ list: [] });
+    }
   });
 
   it('refuses a request without its key', async () => {

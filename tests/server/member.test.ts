@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_TOKEN } from '../../server/lib/accounts';
+import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
 import { useStandInServer } from '../support/standInServer';
 
 const standIn = useStandInServer();
@@ -38,6 +38,20 @@ describe('avatar upload', () => {
     const served = await fetch(standIn.base + head_pic);
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+  });
+
+  it('keeps the five newest avatars of an account and drops older ones', async () => {
+    const paths: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const reply = await upload(new Blob([PNG], { type: 'image/png' }));
+      paths.push((reply.data as { head_pic: string }).head_pic);
+    }
+    const other = await upload(new Blob([PNG], { type: 'image/png' }), issueToken(addAccount({ user_name: '另一位会员' })));
+    const status = async (path: string) => (await fetch(standIn.base + path)).status;
+    expect(await Promise.all(paths.map(status))).toEqual([404, 404, 200, 200, 200, 200, 200]);
+    expect(await status((other.data as { head_pic: string }).head_pic)).toBe(200);
+    const signIn = await post('login_by_email', { email: 'member@quillomere.com', pwd: 'Golf1234' }, '');
+    expect((signIn.data as { head_pic: string }).head_pic).toBe(paths[6]);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { addAccount, DEMO_TOKEN, issueToken } from '../../server/lib/accounts';
 import { setVersionRecord } from '../../server/ops/home';
 import { MAX_BODY_BYTES } from '../../server/lib/http';
+import { portOf, startServer } from '../../server/index';
 import { useStandInServer } from '../support/standInServer';
 
 const standIn = useStandInServer();
@@ -110,6 +111,18 @@ function statusWhileSending(path: string, size: number): Promise<number> {
   });
 }
 
+/** The status of GET /__codes sent with `host` as its Host header (fetch would send its own). */
+function statusWithHost(base: string, host: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${base}/__codes?to=13800138000`, { headers: { host } }, (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 describe('what only this machine may do', () => {
   it('listens on the loopback address', () => {
     expect(new URL(standIn.base).hostname).toBe('127.0.0.1');
@@ -139,6 +152,31 @@ describe('what only this machine may do', () => {
     expect(await local.json()).toEqual({ code: expect.stringMatching(/^\d{6}$/) });
   });
 
+  it.each([
+    ['127.0.0.1:<port>', 200],
+    ['localhost:<port>', 200],
+    ['LocalHost:<port>', 200],
+    ['[::1]:<port>', 200],
+    ['evil.example:<port>', 403],
+    ['localhost.evil.example:<port>', 403],
+    ['127.0.0.1:1', 403],
+    ['127.0.0.1', 403],
+  ])('answers a control route reached by the Host "%s" with HTTP %i', async (host, status) => {
+    const port = new URL(standIn.base).port;
+    expect(await statusWithHost(standIn.base, host.replace('<port>', port))).toBe(status);
+  });
+
+  it('takes the address it was started on as its own Host as well', async () => {
+    const other = await startServer(0, '127.0.0.2');
+    try {
+      const base = `http://127.0.0.2:${portOf(other)}`;
+      expect(await statusWithHost(base, `127.0.0.2:${portOf(other)}`)).toBe(200);
+      expect(await statusWithHost(base, `evil.example:${portOf(other)}`)).toBe(403);
+    } finally {
+      await new Promise((done) => other.close(done));
+    }
+  });
+
   it('answers 413 once a body passes the limit, without waiting for its end', async () => {
     expect(await statusWhileSending('/api/v2/index_goods', MAX_BODY_BYTES + 1024)).toBe(413);
   });
@@ -148,6 +186,50 @@ describe('what only this machine may do', () => {
     ['goods_id', { goods_id: { a: 1 } }, 'goods_detail'],
   ])('answers a %s holding an object with code 400', async (_field, body, op) => {
     expect(await post(`/api/v2/${op}`, body)).toMatchObject({ code: 400, msg: '参数错误' });
+  });
+});
+
+describe('numbers in requests', () => {
+  // Each id names a record the seed holds, so that a lenient reading would find it.
+  it.each([
+    ['order_detail', 'order_id', 1],
+    ['user_address_detail', 'ads_id', 1],
+    ['article_detail', 'art_id', 1],
+    ['activity_detail', 'activity_id', 1],
+    ['suit_detail', 'group_id', 1],
+    ['goods_detail', 'goods_id', 101],
+    ['goods_list', 'cat_id', 17],
+  ])('%s takes %s only as a whole number', async (op, field, id) => {
+    for (const good of [id, String(id)]) expect((await post(`/api/v2/${op}`, { [field]: good }, DEMO_TOKEN)).code).toBe(200);
+    const bad: unknown[] = [`${id}abc`, `${id}.5`, `${id}e0`, `0x${id.toString(16)}`, id + 0.5, true];
+    if (id === 1) bad.push(1e21, '1e21');
+    for (const value of bad) {
+      expect(await post(`/api/v2/${op}`, { [field]: value }, DEMO_TOKEN), `${field} ${JSON.stringify(value)}`).toMatchObject({
+        code: 400,
+        msg: '参数错误',
+      });
+    }
+  });
+
+  it.each([
+    ['goods_list', { cat_id: 0, page: '2abc' }],
+    ['goods_list', { cat_id: 0, min_price: '0x10' }],
+    ['goods_list', { cat_id: 0, max_price: '1e3' }],
+    ['goods_list', { cat_id: 0, max_price: -5 }],
+    ['settlement', { cart_id: '1,2abc', ads_id: 1 }],
+    ['get_giveaway_list', { cart_id: '1abc' }],
+  ])('%s refuses %j', async (op, body) => {
+    expect(await post(`/api/v2/${op}`, body, DEMO_TOKEN)).toMatchObject({ code: 400, msg: '参数错误' });
+  });
+
+  it('leaves out guest lines whose goods is no whole number', async () => {
+    const line = { specification: '10.5° / R', code_number: 'QG101-01', number: 1 };
+    const ids = ['101abc', '101e0', '0x65', ' 101x', 101.5];
+    const goods_list = ids.map((goods_id) => ({ ...line, goods_id }));
+    expect((await post('/api/v2/notlogin_cart_list', { goods_list })).data).toEqual([]);
+    expect((await post('/api/v2/syn_cart_data', { goods_list }, DEMO_TOKEN)).code).toBe(200);
+    expect((await post('/api/v2/goods_cart_list', {}, DEMO_TOKEN)).data).toEqual([]);
+    expect((await post('/api/v2/notlogin_cart_list', { goods_list: [{ ...line, goods_id: '101' }] })).data).toHaveLength(1);
   });
 });
 
