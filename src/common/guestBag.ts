@@ -1,8 +1,7 @@
 // The bag of a guest, kept on the phone under "shoppingList".
 import { storage } from '@/platform';
 import { asNumber, asRecord, asRows, asText, sameValue, type Json } from './read';
-
-export const GUEST_BAG_KEY = 'shoppingList';
+import { GUEST_BAG_KEY } from './storageKeys';
 
 export interface GoodsChoice {
   goods_id: string | number;

@@ -2,7 +2,8 @@
 import { storage } from '@/platform';
 import { ApiClient, isOk } from './apiClient';
 import { ApiPaths } from './apiPaths';
-import { GUEST_BAG_KEY, storedGuestBag } from './guestBag';
+import { storedGuestBag } from './guestBag';
+import { GUEST_BAG_KEY } from './storageKeys';
 
 let onItsWay: Promise<boolean> | null = null;
 

@@ -2,9 +2,8 @@
 import { storage } from '@/platform';
 import { asRecord, type Json } from './read';
 import { openPage } from '@/common/route';
+import { CLIENT_ID_KEY, TOKEN_KEY, USER_KEY } from './storageKeys';
 
-export const TOKEN_KEY = 'access-token';
-export const USER_KEY = 'addUserinfo';
 export const LOGIN_PAGE = '/pages/login/loginINdex';
 
 export function getToken(): string {
@@ -27,8 +26,6 @@ export function requireSignIn(): boolean {
 export function storedUser(): Json | null {
   return asRecord(storage.get(USER_KEY));
 }
-
-export const CLIENT_ID_KEY = 'clientid';
 
 const TOKEN_FIELDS = ['access-token', 'access_token'] as const;
 
@@ -68,6 +65,11 @@ export function patchStoredUser(fields: Json): Json | null {
 export function clearSignIn(): void {
   storage.remove(TOKEN_KEY);
   storage.remove(USER_KEY);
+}
+
+/** Keeps the push client id the push service gave this device. */
+export function storeClientId(id: string): void {
+  storage.set(CLIENT_ID_KEY, id);
 }
 
 /** This device's push client id, '' when the push service gave none. */

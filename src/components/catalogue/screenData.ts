@@ -2,7 +2,6 @@
 import { asId, asList, asRecord } from '@/common/read';
 import type { WireId } from './categories';
 
-export const SCREEN_KEY = 'screenData';
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 60000;
 
