@@ -1,7 +1,7 @@
 // Draws the app's own static pictures (icons, bars, intro background) into public/static.
-// Pure Node: shapes are signed distance functions, rasterised with edge anti-aliasing and
-// written as PNG with zlib, or as WebP (the smaller of lossless and lossy) where the name says .webp.
-// Run: node scripts/make-pictures.mjs
+// Shapes are signed distance functions, rasterised with edge anti-aliasing and written as PNG and GIF
+// by Node alone, or as WebP by sharp (the smaller of lossless and lossy) where the name says .webp.
+// Run: npm run pictures
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

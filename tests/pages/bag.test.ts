@@ -326,6 +326,16 @@ describe('the bag of a guest', () => {
     expect(app.notices.lastToast()?.title).toBe('加载成功');
   });
 
+  const entry = { goods_id: 101, specification: 'S', code_number: '101-S' };
+  it.each([
+    { written: entry, kind: 'without a quantity', pieces: 1 },
+    { written: { ...entry, number: null }, kind: 'with a null quantity', pieces: 1 },
+    { written: { ...entry, number: '2' }, kind: 'with its quantity as text', pieces: 2 },
+  ])('prices a stored entry $kind as $pieces piece(s)', async ({ written, pieces }) => {
+    await guestBag([written]);
+    expect(app.backend.lastBody('cartList')).toEqual({ goods_list: [{ ...entry, number: pieces }] });
+  });
+
   it('changes a quantity on the phone only and prices the bag again', async () => {
     await guestBag(stored);
     await chooseQuantity(0, '4');

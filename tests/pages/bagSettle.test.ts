@@ -154,6 +154,20 @@ describe('the delivery address', () => {
     expect(addressCell()).not.toContain('收件人2');
   });
 
+  it('chooses no address again at the next settle when the list has no default', async () => {
+    await openBag();
+    app.backend.answer('addressList', okReply([address(1, '0'), address(2, 0)]));
+    await tick(0);
+    await settle();
+    await app.tap('.checkout-address');
+    await app.tap('收件人2 13800138000');
+    expect(addressCell()).toContain('收件人2');
+    await app.tap('.van-popup__close-icon');
+    await settle();
+    expect(addressCell()).toBe('添加收货地址');
+    expect(orderButton()).toBeNull();
+  });
+
   it('keeps the order button off when the ticks were cleared before an address is picked', async () => {
     await openBag();
     app.backend.answer('addressList', okReply([address(2, '0')]));

@@ -153,6 +153,9 @@ describe('order detail by status code', () => {
     { allow_cancel: '1', is_custom: 1, shown: '取消订单' },
     { allow_cancel: 0, is_custom: 0, shown: '重新加购' },
     { allow_cancel: '0', is_custom: 1, shown: '' },
+    // Only 0 takes cancel away.
+    { allow_cancel: 2, is_custom: 0, shown: '取消订单' },
+    { allow_cancel: '2', is_custom: 1, shown: '取消订单' },
   ])('allow_cancel $allow_cancel, custom $is_custom offers "$shown"', async ({ allow_cancel, is_custom, shown }) => {
     await openDetail(order({ order_status: '4', allow_cancel, is_custom, custom_info: customInfo }));
     expect(has('取消订单')).toBe(shown === '取消订单');
@@ -321,6 +324,17 @@ describe('payment window of an unpaid order', () => {
     expect(app.notices.lastToast()).toMatchObject({ title: '此订单已超时自动取消', icon: 'none' });
     expect(app.stack().at(-1)).toBe(DETAIL);
     expect(app.backend.sent('orderDetail')).toHaveLength(2);
+  });
+
+  it.each([
+    { now: '2024-05-18T09:59:59.500', left: 0.5, cashier: false },
+    { now: '2024-05-18T09:59:59.000', left: 1, cashier: true },
+  ])('with $left s left, "立即支付" opens the cashier: $cashier', async ({ now, cashier }) => {
+    vi.setSystemTime(new Date(now));
+    await openDetail(order({ order_status: '1', create_time_full: '2024-05-18 09:30:00' }));
+    await app.tap('立即支付');
+    expect(app.top()?.path === '/pages/ShoppingBag/payment').toBe(cashier);
+    expect(app.notices.lastToast()?.title === '此订单已超时自动取消').toBe(!cashier);
   });
 
   it('reloads once when the count-down ends', async () => {

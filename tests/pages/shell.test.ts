@@ -143,6 +143,8 @@ describe('push notices', () => {
   it.each([
     ['an unknown jump', { jump: 'coupon', id: 1 }],
     ['a handler name from the prototype', { jump: 'toString', id: 1 }],
+    ['the prototype itself', { jump: '__proto__', id: 1 }],
+    ['a prototype method that needs its object', { jump: 'valueOf', id: 1 }],
     ['a payload that is no object', 'order'],
   ])('opens nothing for %s, but still clears and resets the badge', async (_case, payload) => {
     const app = await tapped(payload);

@@ -9,7 +9,7 @@ import { okReply } from '../support/backend';
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
 const PACKAGE = 'https://downloads.test/app/quillomere-1.6.0.apk';
 
-function versions(code: number | string, must = 0, path = PACKAGE) {
+function versions(code: number | string, must: number | string = 0, path = PACKAGE) {
   return okReply({
     Android: { version_number: code, version_path: path, is_must_update: must },
     ios: { version_number: code, is_must_update: must },
@@ -75,6 +75,15 @@ describe('version check at the first home', () => {
     await app.advance(6000);
     expect(mask(app)).toBeNull();
     expect(app.find('.intro')).not.toBeNull();
+  });
+
+  it.each([
+    ['the text "0"', '0', ['稍后再说', '立即安装']],
+    ['the text "1"', '1', ['立即安装']],
+  ])('reads is_must_update given as %s by value', async (_case, must, shown) => {
+    const app = await start(versions(1600, must));
+    await app.advance(1500);
+    expect(buttons(app)).toEqual(shown);
   });
 
   it('runs no check on a later home of the same run', async () => {
