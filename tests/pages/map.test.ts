@@ -362,9 +362,42 @@ describe('store map: markers, cards, calls and navigation', () => {
     await app.settle();
     const item = app.findAll('.van-action-sheet__item').find((n) => n.textContent?.includes('呼叫'))!;
     expect(item.textContent?.trim()).toBe('呼叫0755-8620 1');
+    await app.advance(400);
     item.click();
     await app.settle();
     expect(nativeCalls('phone', 'makeCall').map((c) => c.args)).toEqual([['075586201']]);
+  });
+
+  // The tap that opens a sheet is often the first of a double tap; its second must not answer the sheet.
+  it.each(['its mask', 'its first item'])(
+    'a double tap on a telephone keeps the sheet open: the second tap on %s does nothing',
+    async (second) => {
+      app.find('.store-cards__card .store-summary__tel')!.click();
+      await app.settle();
+      const mask = app.findAll('.van-overlay').find((o) => o.style.display !== 'none')!;
+      const item = app.find('.van-action-sheet__item')!;
+      (second === 'its mask' ? mask : item).click();
+      await app.settle();
+      expect(app.vm<{ callShow: boolean }>().callShow).toBe(true);
+      expect(nativeCalls('phone', 'makeCall')).toEqual([]);
+      await app.advance(400);
+      mask.click();
+      await app.settle();
+      expect(app.vm<{ callShow: boolean }>().callShow).toBe(false);
+    },
+  );
+
+  it('a tap right after a navigation tap does nothing, so one sheet of map apps shows', async () => {
+    app.standIns.answer('outside', 'isAppInstalled', true);
+    const sheets = () => app.notices.log.filter((r) => r.kind === 'actionSheet');
+    app.find('.store-cards__card .store-summary__navigate')!.click();
+    app.find('.store-cards__card .store-summary__address')!.click();
+    await app.settle();
+    expect(sheets()).toHaveLength(1);
+    await app.advance(400);
+    app.find('.store-cards__card .store-summary__address')!.click();
+    await app.settle();
+    expect(sheets()).toHaveLength(2);
   });
 
   it('opens the store of a card in the chosen map app, its name encoded', async () => {
