@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { ApiPaths } from '../../src/common/apiPaths';
 import { DEMO_TOKEN } from '../../server/lib/accounts';
 import { API_URL, BASE_URL, goto, hash, openPhone, resetBackend, signInAs, top } from './support';
 
@@ -42,6 +43,36 @@ describe('content in the browser', () => {
       .poll(() => top(page).locator('.news__overlay iframe').getAttribute('src'))
       .toBe('https://example.com/quillomere/trial-signup');
     expect(errors.filter((e) => !/example\.com|ERR_|favicon/.test(e))).toEqual([]);
+  });
+
+  it('keeps an article’s styles and raised elements inside its box', async () => {
+    const { page, errors } = await openPhone();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await signInAs(page);
+    const body = [
+      '<p>正文</p>',
+      '<style>.nav-bar{display:none!important}body{background:red}</style>',
+      '<p class="cover" style="position:fixed;inset:0;z-index:99999;margin:0;background:white">盖住整个应用</p>',
+    ].join('');
+    await page.route(`**${ApiPaths.article}`, async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, art_content: body } } });
+    });
+    await goto(page, '/pages/personal/news?id=1');
+    const news = top(page);
+    await expect.poll(() => news.locator('.rich-text').textContent()).toContain('盖住整个应用');
+    expect(await news.locator('.rich-text style, .rich-text link').count()).toBe(0);
+    // The back arrow is still what a finger at its middle touches, and no page took the text's colours.
+    const back = news.locator('.nav-bar__back');
+    const reached = await back.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    });
+    expect(reached).toBe(true);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(255, 0, 0)');
+    await back.tap();
+    await expect.poll(() => page.locator('.page-frame').count()).toBe(1);
+    expect(errors.filter((e) => !/ERR_|favicon/.test(e))).toEqual([]);
   });
 
   it('keeps a web page away from the app storage and stand-ins', async () => {

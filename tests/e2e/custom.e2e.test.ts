@@ -144,4 +144,31 @@ describe('club customization in the browser', () => {
     }
     expect(appErrors(errors)).toEqual([]);
   });
+
+  it('keeps the back arrow, 重新定制 and 重新开始 within reach while the time-out dialog shows', async () => {
+    const { page, errors } = await openPhone();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await signInAs(page);
+    await goto(page, '/pages/personal/customization');
+    await startCustomization(page);
+    await expect.poll(sleevesPicked).toBe(true);
+    expect((await fetch(`${API_URL}/__custom/expire`, { method: 'POST' })).ok).toBe(true);
+    await top(page).getByText('左手').tap();
+    await top(page).locator('.over-time').waitFor();
+
+    const frame = top(page);
+    const controls = [frame.locator('.nav-bar__back'), frame.getByText('重新定制'), frame.locator('.custom-frame__button--next')];
+    for (const control of controls) {
+      // What a finger at the middle of the control would touch.
+      const reached = await control.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      });
+      expect(reached).toBe(true);
+    }
+    expect(await frame.locator('.custom-frame__button--next').textContent()).toContain('重新开始');
+    await frame.locator('.custom-frame__button--next').tap();
+    await expect.poll(() => hash(page)).toBe('#/pages/personal/customization');
+    expect(appErrors(errors)).toEqual([]);
+  });
 });

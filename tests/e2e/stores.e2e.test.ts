@@ -42,6 +42,8 @@ describe('stores and trial meetings in the browser', () => {
     await expect.poll(() => rowNames(page)).toEqual(['Quillomere 番禺球会店']);
 
     await map.locator('.store-search__row .store-summary__navigate').tap();
+    // A tap within 400 ms of the one that opened the sheet is taken for the second of a double tap.
+    await page.waitForTimeout(400);
     await page.locator('.van-action-sheet__item', { hasText: '高德地图' }).tap();
     await expect
       .poll(async () => (await callsOf(page, 'outside', 'openURL')).map((c) => c.args[0]))
@@ -53,6 +55,42 @@ describe('stores and trial meetings in the browser', () => {
     await map.locator('.store-search__row').first().tap();
     await expect.poll(() => map.locator('[data-marker-id="7"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
     await expect.poll(() => map.locator('.store-cards__card').count()).toBe(7);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the sheet that a double tap on a card’s telephone or navigation picture opened', async () => {
+    const { page, errors } = await openPhone();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.context().addInitScript(() => {
+      window.standInsInit = { outside: { isAppInstalled: true, openURL: true } };
+    });
+    await goto(page, '/pages/map/map');
+    const map = top(page);
+    await expect.poll(() => map.locator('.store-cards__card').count()).toBe(4);
+    /** Two taps 50 ms apart at the middle of the first card's control; the first opens a sheet over it. */
+    async function doubleTap(selector: string) {
+      const box = (await map.locator(`.store-cards__card ${selector}`).first().boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(50);
+      await page.touchscreen.tap(x, y);
+      // Longer than the sheet takes to close, had the second tap closed it.
+      await page.waitForTimeout(600);
+    }
+
+    await doubleTap('.store-summary__tel');
+    const callSheet = map.locator('.van-action-sheet');
+    expect(await callSheet.isVisible()).toBe(true);
+    expect(await callsOf(page, 'phone', 'makeCall')).toEqual([]);
+    await callSheet.getByText('取消').tap();
+    await callSheet.waitFor({ state: 'hidden' });
+
+    await doubleTap('.store-summary__navigate');
+    const appSheet = page.locator('.van-action-sheet', { hasText: '高德地图' });
+    expect(await appSheet.isVisible()).toBe(true);
+    expect(await callsOf(page, 'outside', 'openURL')).toEqual([]);
+    await appSheet.getByText('高德地图').tap();
+    await expect.poll(async () => (await callsOf(page, 'outside', 'openURL')).length).toBe(1);
     expect(errors).toEqual([]);
   });
 

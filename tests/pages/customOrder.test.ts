@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { back, open } from '@/platform';
+import { back, open, scanner } from '@/platform';
 import { settings } from '@/common/settings';
 import { bootTestApp, type TestApp } from '../support/app';
 import { okReply, refused, type Script } from '../support/backend';
@@ -205,11 +205,29 @@ describe('club check', () => {
     expect(app.backend.sent('codeReally')).toEqual([]);
   });
 
-  it.each(['../../admin', 'QG 1', 'https://evil.example/', 'x'.repeat(65)])('refuses %s with a message', async (code) => {
+  // The site decides what a code it does not know shows: the text goes out as it comes, one path segment.
+  it.each([
+    ['a path', '../../admin', '..%2F..%2Fadmin'],
+    ['a space', 'QG 1', 'QG%201'],
+    ['an address', 'https://evil.example/?a=1#b', 'https%3A%2F%2Fevil.example%2F%3Fa%3D1%23b'],
+    ['other letters', '球杆-№7', '%E7%90%83%E6%9D%86-%E2%84%967'],
+    ['256 characters', 'x'.repeat(256), 'x'.repeat(256)],
+  ])('opens the page of a code with %s, encoded as one path segment', async (_case, code, segment) => {
+    await scan(code);
+    expect(app.backend.lastBody('codeReally')).toEqual({ code });
+    expect(opened()).toEqual([`${settings.checkSite}/a/a=${segment}`]);
+    expect(app.notices.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['a text longer than 256 characters', 'x'.repeat(257)],
+  ])('shows the message for %s and sends nothing', async (_case, code) => {
+    vi.spyOn(scanner, 'scanCode').mockResolvedValue(code);
     await scan(code);
     expect(opened()).toEqual([]);
     expect(app.backend.sent('codeReally')).toEqual([]);
-    expect(app.notices.lastToast()?.icon).toBe('none');
+    expect(app.notices.lastToast()).toMatchObject({ title: '未识别到球杆码，请扫描球杆上的条形码', icon: 'none' });
   });
 
   it('opens the check site’s start page for typing a code, and turns the status bar light', async () => {

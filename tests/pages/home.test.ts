@@ -118,6 +118,21 @@ describe('home feed', () => {
     },
   );
 
+  it('puts the slides and the customization picture on the placeholder, which stays when a picture fails', async () => {
+    app.backend.answer('indexSwiper', okReply([1, 2, 3].map((n) => ({ image: `/uploads/gone-${n}.png`, link_type: 0 }))));
+    await app.advance(4000);
+    const boxes = [...app.findAll('.feed__slide'), app.find('.feed__custom')!];
+    expect(boxes.map((b) => b.tagName)).toEqual(['DIV', 'DIV', 'DIV', 'DIV']);
+    // The first slide is fetched at once and first, the others when they come near.
+    expect(boxes.slice(0, 3).map((b) => b.querySelector('img')?.getAttribute('loading'))).toEqual(['eager', 'lazy', 'lazy']);
+    expect(boxes[0].querySelector('img')?.getAttribute('fetchpriority')).toBe('high');
+    for (const box of boxes) box.querySelector('img')!.dispatchEvent(new Event('error'));
+    await app.settle();
+    expect(boxes.map((b) => [b.isConnected, b.querySelector('img')])).toEqual(boxes.map(() => [true, null]));
+    await app.tap('.feed__custom');
+    expect(app.stack().at(-1)).toBe('/pages/personal/customization');
+  });
+
   it.each([
     ['refused', refused('服务繁忙')],
     ['empty', okReply([])],

@@ -268,13 +268,67 @@ describe('store map: the search sheet', () => {
     app.findAll('.store-search__row')[1].click();
     await app.settle();
     await app.tap('.store-map__search');
+    await app.type('.store-search__input', '静');
     app.findAll('.store-search__row')[0].click();
     await app.settle();
     await held[1].release();
     await held[0].release();
     await app.advance(600);
-    expect(shownCard()).toBe('1');
-    expect(markerPictures()).toMatchObject({ '1': CHOSEN, '2': OTHER });
+    expect(shownCard()).toBe('4');
+    expect(markerPictures()).toMatchObject({ '2': OTHER, '4': CHOSEN });
+  });
+
+  it('drops a list answer that a newer ask has overtaken', async () => {
+    const held = holdAnswers(app, (req) => 'page' in (req.data as object) || 'search_city' in (req.data as object));
+    await pageTo(2);
+    await pickCity('上海市', '上海市');
+    await held[1].release();
+    expect(shownRows()).toEqual(['静安店']);
+    await held[0].release();
+    expect(shownRows()).toEqual(['静安店']);
+    expect(pageState('page', 'total')).toEqual({ page: 1, total: 1 });
+  });
+
+  const tapRow = async (n: number) => {
+    if (!app.vm<{ sheetShow: boolean }>().sheetShow) await app.tap('.store-map__search');
+    app.findAll('.store-search__row')[n].click();
+    await app.settle();
+  };
+  it.each([
+    // Once answered, page 2 is the page shown: tapping it again asks nothing.
+    ['the same page of the pager', { page: 2 }, () => pageTo(2), () => pageTo(2), 1],
+    ['搜索 after typing', { search_name: '店' }, () => app.type('.store-search__input', '店'), () => app.tap('搜索'), 2],
+    ['a row of the same province', { each_page: 9999, search_province: 440000 }, () => tapRow(1), () => tapRow(0), 2],
+  ] as const)('sends %s once while its answer is on its way', async (_case, body, first, again, afterAnswer) => {
+    // The marker load of the show is not held: its timer fires meanwhile.
+    const held = holdAnswers(app, (req) => req.url.endsWith('/store_list') && (req.data as Record<string, unknown>).each_page !== 99999);
+    await first();
+    await app.advance(1000);
+    await again();
+    await app.advance(1000);
+    await again();
+    expect(held.map((h) => h.body)).toEqual([body]);
+    await held[0].release();
+    expect(bodies()).toEqual([expect.objectContaining({ each_page: 99999 }), body]);
+    await app.advance(600);
+    await again();
+    expect(held).toHaveLength(afterAnswer);
+  });
+
+  it.each([
+    ['the pager', () => pageTo(2), true],
+    ['a city choice', () => pickCity('上海市', '上海市'), true],
+    ['the name search', () => app.type('.store-search__input', '静'), false],
+    ['the cards of a row', () => tapRow(1), false],
+  ] as const)('takes an answer with another HTTP status than 200 as a failure of %s', async (_case, act, told) => {
+    const shown = shownRows();
+    const cards = () => app.findAll('.store-cards__card').map((c) => c.dataset.storeId);
+    const shownCards = cards();
+    app.backend.answer('storeList', { status: 500, body: okReply([SH], { total: 1 }) });
+    await act();
+    expect(shownRows()).toEqual(shown);
+    expect(cards()).toEqual(shownCards);
+    expect(app.notices.toasts()).toEqual(told ? [expect.objectContaining({ title: '门店加载失败，请稍后再试', icon: 'none' })] : []);
   });
 });
 
@@ -308,9 +362,42 @@ describe('store map: markers, cards, calls and navigation', () => {
     await app.settle();
     const item = app.findAll('.van-action-sheet__item').find((n) => n.textContent?.includes('呼叫'))!;
     expect(item.textContent?.trim()).toBe('呼叫0755-8620 1');
+    await app.advance(400);
     item.click();
     await app.settle();
     expect(nativeCalls('phone', 'makeCall').map((c) => c.args)).toEqual([['075586201']]);
+  });
+
+  // The tap that opens a sheet is often the first of a double tap; its second must not answer the sheet.
+  it.each(['its mask', 'its first item'])(
+    'a double tap on a telephone keeps the sheet open: the second tap on %s does nothing',
+    async (second) => {
+      app.find('.store-cards__card .store-summary__tel')!.click();
+      await app.settle();
+      const mask = app.findAll('.van-overlay').find((o) => o.style.display !== 'none')!;
+      const item = app.find('.van-action-sheet__item')!;
+      (second === 'its mask' ? mask : item).click();
+      await app.settle();
+      expect(app.vm<{ callShow: boolean }>().callShow).toBe(true);
+      expect(nativeCalls('phone', 'makeCall')).toEqual([]);
+      await app.advance(400);
+      mask.click();
+      await app.settle();
+      expect(app.vm<{ callShow: boolean }>().callShow).toBe(false);
+    },
+  );
+
+  it('a tap right after a navigation tap does nothing, so one sheet of map apps shows', async () => {
+    app.standIns.answer('outside', 'isAppInstalled', true);
+    const sheets = () => app.notices.log.filter((r) => r.kind === 'actionSheet');
+    app.find('.store-cards__card .store-summary__navigate')!.click();
+    app.find('.store-cards__card .store-summary__address')!.click();
+    await app.settle();
+    expect(sheets()).toHaveLength(1);
+    await app.advance(400);
+    app.find('.store-cards__card .store-summary__address')!.click();
+    await app.settle();
+    expect(sheets()).toHaveLength(2);
   });
 
   it('opens the store of a card in the chosen map app, its name encoded', async () => {

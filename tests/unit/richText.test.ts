@@ -14,6 +14,22 @@ describe('RichText', () => {
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an iframe', '<iframe src="https://evil.example.com"></iframe><b>b</b>', '<b>b</b>'],
     ['a style element', '<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
+    // Not first, the element stays in the body of what is parsed, and would restyle every page.
+    ['a style element after the text', '<p>a</p><style>.nav-bar{display:none}</style><i>i</i>', '<p>a</p><i>i</i>'],
+    [
+      'a style element in a drawing',
+      '<p>a</p><svg><style>body{display:none}</style><a xlink:href="https://evil.example">l</a></svg>',
+      '<p>a</p>',
+    ],
+    ['a formula with a link', '<p>a</p><math><mi xlink:href="https://evil.example">x</mi></math>', '<p>a</p>'],
+    ['a style sheet', '<p>a</p><link rel="stylesheet" href="https://evil.example/x.css"><i>i</i>', '<p>a</p><i>i</i>'],
+    [
+      'a refresh and a base address',
+      '<p>a</p><meta http-equiv="refresh" content="0;url=https://evil.example"><base href="https://evil.example/">',
+      '<p>a</p>',
+    ],
+    ['a dialog, keeping its text', '<p>a</p><dialog open><p>d</p></dialog>', '<p>a</p><p>d</p>'],
+    ['a popover', '<div popover="manual">p</div>', '<div>p</div>'],
     [
       'a form that posts elsewhere',
       '<form action="http://evil.example/x"><p>名字</p><input name="n"><button>提交</button></form>',
@@ -46,9 +62,24 @@ describe('RichText', () => {
     expect(render('<img src="/uploads/a.jpg">', false).find('img').attributes('src')).toBe('/uploads/a.jpg');
   });
 
-  it('opens links outside the app window', () => {
-    const link = render('<a href="https://example.com/x">x</a>').find('a');
+  it.each([
+    ['a link', '<a href="https://example.com/x" target="_top">x</a>', 'a'],
+    [
+      'a picture map’s area',
+      '<map name="m"><area href="https://example.com/x" shape="default"></map><img usemap="#m" src="/a.png">',
+      'area',
+    ],
+  ])('opens %s outside the app window', (_name, html, tag) => {
+    const link = render(html).find(tag);
     expect(link.attributes()).toMatchObject({ href: 'https://example.com/x', target: '_blank', rel: 'noopener noreferrer' });
+  });
+
+  it('hands a tapped area of a picture map to the page when it catches links', async () => {
+    const wrapper = mount(RichText, {
+      props: { html: '<map name="m"><area href="/pages/details/details?id=3" shape="default"></map>', catchLinks: true },
+    });
+    await wrapper.find('area').trigger('click');
+    expect(wrapper.emitted('link')).toEqual([['/pages/details/details?id=3']]);
   });
 
   it('tells which picture was tapped among all of them', async () => {
