@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { notices, stopPullDownRefresh, topPage } from '@/platform';
 import { isOk, type ApiAnswer, type ApiReply } from './apiClient';
+import { requestSlot, type StillNewest } from './requestSlot';
 
 /** The load-more footer: more to come, a further page on its way, the list has ended. */
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore';
@@ -62,14 +63,16 @@ function defaultFailureText(reply: ApiReply | null): string {
 export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: Query): PagedList<Row, Query> {
   const fullPage = setup.fullPage ?? 1;
   const failureText = setup.failureText ?? defaultFailureText;
-  let generation = 0;
+  const loads = requestSlot();
+  /** Whether the newest load is still the newest: further pages belong to the rows it brought. */
+  let newest = loads.start();
   let loadPending = false;
-  let moreOf: number | null = null;
+  let moreOf: StillNewest | null = null;
   let overlay: Overlay | null = null;
 
   /** A further page that failed or was dropped stops the footer's spinner, unless a newer one is on its way. */
   function footerIdle(): void {
-    if (moreOf !== generation) list.status = 'loadmore';
+    if (moreOf !== newest) list.status = 'loadmore';
   }
 
   function fail(reply: ApiAnswer, kind: LoadKind, asked: Query): void {
@@ -83,7 +86,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
     page: 0,
     query,
     async load(next: Query, opts: LoadOptions = {}) {
-      const mine = ++generation;
+      const still = (newest = loads.start());
       loadPending = true;
       if (list.page === 0) list.query = next;
       if (opts.overlay) {
@@ -95,7 +98,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       const pulled = opts.refresh ? topPage() : undefined;
       const reply = await setup.ask(next, 1, kind);
       if (opts.refresh) stopPullDownRefresh(pulled);
-      if (mine !== generation) return null;
+      if (!still()) return null;
       loadPending = false;
       overlay?.hide();
       overlay = null;
@@ -110,14 +113,14 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       return reply;
     },
     async more() {
-      if (loadPending || moreOf === generation) return;
-      const mine = generation;
-      moreOf = mine;
+      if (loadPending || moreOf === newest) return;
+      const still = newest;
+      moreOf = still;
       list.status = 'loading';
       const asked = list.query;
       const next = list.page + 1;
       const reply = await setup.ask(asked, next, 'more');
-      if (mine !== generation) return footerIdle();
+      if (!still()) return footerIdle();
       if (!isOk(reply)) {
         moreOf = null;
         footerIdle();
@@ -132,7 +135,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
         return;
       }
       const append = () => {
-        if (mine !== generation) return footerIdle();
+        if (!still()) return footerIdle();
         moreOf = null;
         list.rows.push(...rows);
         list.page = next;
