@@ -3,6 +3,7 @@
 import { reactive } from 'vue';
 import { notices, stopPullDownRefresh, topPage } from '@/platform';
 import { isOk, type ApiAnswer, type ApiReply } from './apiClient';
+import { phaseAfter, phaseAtStart, type LoadPhase } from './loadPhase';
 import { requestSlot, type StillNewest } from './requestSlot';
 
 /** The load-more footer: more to come, a further page on its way, the list has ended. */
@@ -44,6 +45,8 @@ export interface LoadOptions {
 export interface PagedList<Row, Query> {
   rows: Row[];
   status: FooterStatus;
+  /** Whether the list was ever answered: an empty list tells "nothing" only once it was. */
+  phase: LoadPhase;
   /** The last page shown; 0 before the first. A page that failed or came back empty does not count. */
   page: number;
   /** The query of the rows shown; further pages ask with it. */
@@ -83,11 +86,13 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
   const state: PagedList<Row, Query> = {
     rows: [],
     status: 'loadmore',
+    phase: 'waiting',
     page: 0,
     query,
     async load(next: Query, opts: LoadOptions = {}) {
       const still = (newest = loads.start());
       loadPending = true;
+      list.phase = phaseAtStart(list.phase);
       if (list.page === 0) list.query = next;
       if (opts.overlay) {
         overlay = opts.overlay;
@@ -102,6 +107,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       loadPending = false;
       overlay?.hide();
       overlay = null;
+      list.phase = phaseAfter(list.phase, reply);
       if (!isOk(reply)) {
         fail(reply, kind, next);
         return null;
@@ -121,6 +127,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       const next = list.page + 1;
       const reply = await setup.ask(asked, next, 'more');
       if (!still()) return footerIdle();
+      list.phase = phaseAfter(list.phase, reply);
       if (!isOk(reply)) {
         moreOf = null;
         footerIdle();

@@ -200,3 +200,29 @@ describe('paged list: first page and refresh', () => {
     expect(fake.lastToast()).toMatchObject({ title: '刷新成功', icon: 'none', duration: 1000 });
   });
 });
+
+describe('paged list: answered, waiting or lost', () => {
+  it.each([
+    ['a page', [ok([1])], 'answered'],
+    ['a refusal', [refusedReply], 'answered'],
+    ['no answer', [null], 'failed'],
+    ['no answer, then a page', [null, ok([1])], 'answered'],
+    ['a page, then no answer', [ok([1]), null], 'answered'],
+  ])('after %s the list is %s', async (_name, replies, phase) => {
+    const list = listOf();
+    for (const [i, reply] of replies.entries()) {
+      void list.load('q');
+      await asks[i].answer(reply);
+    }
+    expect(list.phase).toBe(phase);
+  });
+
+  it('waits again while a load follows a lost one', async () => {
+    const list = listOf();
+    expect(list.phase).toBe('waiting');
+    void list.load('q');
+    await asks[0].answer(null);
+    void list.load('q');
+    expect(list.phase).toBe('waiting');
+  });
+});
