@@ -25,6 +25,8 @@ export interface PagedListSetup<Row, Query> {
   endToast?: boolean;
   /** A successful pull-down shows "刷新成功". */
   refreshToast?: boolean;
+  /** The first page tells the footer as a further page does: "loading" on its way, "nomore" when short. */
+  firstPageFooter?: boolean;
   /** The toast of a refused page (`reply` set) or of no answer (`reply` null); '' shows nothing. Default: `msg` of a refusal. */
   failureText?(reply: ApiReply | null, kind: LoadKind, query: Query): string;
 }
@@ -73,9 +75,10 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
   let moreOf: StillNewest | null = null;
   let overlay: Overlay | null = null;
 
-  /** A further page that failed or was dropped stops the footer's spinner, unless a newer one is on its way. */
+  /** A page that failed or was dropped stops the footer's spinner, unless a newer one tells the footer. */
   function footerIdle(): void {
-    if (moreOf !== newest) list.status = 'loadmore';
+    if (moreOf === newest || (setup.firstPageFooter && loadPending)) return;
+    list.status = 'loadmore';
   }
 
   function fail(reply: ApiAnswer, kind: LoadKind, asked: Query): void {
@@ -93,6 +96,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       const still = (newest = loads.start());
       loadPending = true;
       list.phase = phaseAtStart(list.phase);
+      if (setup.firstPageFooter) list.status = 'loading';
       if (list.page === 0) list.query = next;
       if (opts.overlay) {
         overlay = opts.overlay;
@@ -109,12 +113,15 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       overlay = null;
       list.phase = phaseAfter(list.phase, reply);
       if (!isOk(reply)) {
+        if (setup.firstPageFooter) list.status = 'loadmore';
         fail(reply, kind, next);
         return null;
       }
-      list.rows = setup.read(reply.data);
+      const rows = setup.read(reply.data);
+      list.rows = rows;
       list.page = 1;
       list.query = next;
+      if (setup.firstPageFooter) list.status = rows.length < fullPage ? 'nomore' : 'loadmore';
       if (opts.refresh && setup.refreshToast) notices.toast({ title: '刷新成功', icon: 'none', duration: REFRESH_TOAST_MS });
       return reply;
     },

@@ -225,4 +225,16 @@ describe('paged list: answered, waiting or lost', () => {
     void list.load('q');
     expect(list.phase).toBe('waiting');
   });
+
+  it('sets the footer from a first page too when asked to', async () => {
+    const list = listOf({ fullPage: 6, firstPageFooter: true });
+    void list.load('q');
+    expect(list.status).toBe('loading');
+    await asks[0].answer(ok(range(1, 5)));
+    expect(list.status).toBe('nomore');
+    void list.load('q', { refresh: true });
+    expect(list.status).toBe('loading');
+    await asks[1].answer(ok(range(1, 6)));
+    expect(list.status).toBe('loadmore');
+  });
 });
