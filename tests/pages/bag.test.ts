@@ -229,6 +229,19 @@ describe('the bag of an account', () => {
     expect(rowNames()).toEqual(['球杆101']);
   });
 
+  it('drops a list reply that a newer load overtook, on screen and on the phone', async () => {
+    const loads = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsCartList));
+    await openBag();
+    await app.event('onShow');
+    expect(loads).toHaveLength(2);
+    await loads[1].release();
+    expect(rowNames()).toEqual(['球杆101', '球杆102']);
+    app.backend.answer('goodsCartList', okReply(accountLines.slice(0, 1)));
+    await loads[0].release();
+    expect(rowNames()).toEqual(['球杆101', '球杆102']);
+    expect(app.storage.get('shoppingList')).toEqual(accountLines);
+  });
+
   it('reloads and clears the ticks on return from a goods detail', async () => {
     await openBag();
     await tick(0);
