@@ -57,6 +57,8 @@ export interface PagedList<Row, Query> {
   load(query: Query, opts?: LoadOptions): Promise<ApiReply | null>;
   /** Appends the next page of `query`; ignored while the first page or another further page is on its way. */
   more(): Promise<void>;
+  /** Overtakes every load and further page on its way without starting one: the rows shown stay. */
+  drop(): void;
 }
 
 export const REFRESH_TOAST_MS = 1000;
@@ -161,6 +163,12 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
         notices.toast({ title: '加载中', icon: 'loading', duration: delay });
         setTimeout(append, delay);
       } else append();
+    },
+    drop() {
+      newest = loads.start();
+      loadPending = false;
+      overlay?.hide();
+      overlay = null;
     },
   };
   const list = reactive(state) as PagedList<Row, Query>;

@@ -46,6 +46,7 @@ const article = {
   is_read: '1',
   art_path: '',
 };
+const meeting = { id: 1, date: '2027年1月1日', time: '09:00', field: '球场', address: '地址', is_active: 0, is_able: 1 };
 const orderRecord = { order_status: '4', order_status_text: '已完成', order_number: 'QG1', goods_list: [], giveaway_list: [] };
 
 const pages: PageCase[] = [
@@ -85,6 +86,16 @@ const pages: PageCase[] = [
     empty: okReply([], { is_refuse: 0 }),
     row: '.inbox-card',
     emptyText: '暂无消息',
+  },
+  {
+    name: 'the trial meetings',
+    path: '/pages/personal/convention',
+    key: 'trialmeetingList',
+    rows: okReply([meeting]),
+    empty: okReply([]),
+    row: '.meeting',
+    emptyText: '暂无内容',
+    answers: { conventionCity: okReply({ date_list: [], city_list: [] }) },
   },
   {
     name: 'the favourites',

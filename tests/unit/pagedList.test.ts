@@ -226,6 +226,20 @@ describe('paged list: answered, waiting or lost', () => {
     expect(list.phase).toBe('waiting');
   });
 
+  it('drops what is on its way without starting a load, and pages on from the rows shown', async () => {
+    const list = listOf();
+    void list.load('shown');
+    await asks[0].answer(ok([1]));
+    void list.more();
+    void list.load('dropped');
+    list.drop();
+    await asks[1].answer(ok([2]));
+    await asks[2].answer(ok([9]));
+    expect(list.rows).toEqual([1]);
+    void list.more();
+    expect(asks[3]).toMatchObject({ query: 'shown', page: 2 });
+  });
+
   it('sets the footer from a first page too when asked to', async () => {
     const list = listOf({ fullPage: 6, firstPageFooter: true });
     void list.load('q');
