@@ -242,6 +242,22 @@ describe('the bag of an account', () => {
     expect(app.storage.get('shoppingList')).toEqual(accountLines);
   });
 
+  it('takes no second change of a line while a change is on its way', async () => {
+    await openBag();
+    app.backend.answer('goodsCartEdit', okReply(null));
+    const edits = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsCartEdit));
+    await chooseQuantity(0, '4');
+    await chooseQuantity(1, '5');
+    await chooseSpec(1, 'R');
+    expect(edits).toHaveLength(1);
+    await edits[0].release();
+    await chooseSpec(1, 'R');
+    expect(edits.map((e) => e.body)).toEqual([
+      { cart_id: '1', code_number: '101-S', number: '4' },
+      { cart_id: '2', code_number: '102-R', specification: 'R' },
+    ]);
+  });
+
   it('reloads and clears the ticks on return from a goods detail', async () => {
     await openBag();
     await tick(0);
