@@ -3,6 +3,8 @@
 import { reactive } from 'vue';
 import { notices, stopPullDownRefresh, topPage } from '@/platform';
 import { isOk, type ApiAnswer, type ApiReply } from './apiClient';
+import { phaseAfter, phaseAtStart, type LoadPhase } from './loadPhase';
+import { requestSlot, type StillNewest } from './requestSlot';
 
 /** The load-more footer: more to come, a further page on its way, the list has ended. */
 export type FooterStatus = 'loadmore' | 'loading' | 'nomore';
@@ -23,6 +25,8 @@ export interface PagedListSetup<Row, Query> {
   endToast?: boolean;
   /** A successful pull-down shows "刷新成功". */
   refreshToast?: boolean;
+  /** The first page tells the footer as a further page does: "loading" on its way, "nomore" when short. */
+  firstPageFooter?: boolean;
   /** The toast of a refused page (`reply` set) or of no answer (`reply` null); '' shows nothing. Default: `msg` of a refusal. */
   failureText?(reply: ApiReply | null, kind: LoadKind, query: Query): string;
 }
@@ -43,6 +47,8 @@ export interface LoadOptions {
 export interface PagedList<Row, Query> {
   rows: Row[];
   status: FooterStatus;
+  /** Whether the list was ever answered: an empty list tells "nothing" only once it was. */
+  phase: LoadPhase;
   /** The last page shown; 0 before the first. A page that failed or came back empty does not count. */
   page: number;
   /** The query of the rows shown; further pages ask with it. */
@@ -51,6 +57,8 @@ export interface PagedList<Row, Query> {
   load(query: Query, opts?: LoadOptions): Promise<ApiReply | null>;
   /** Appends the next page of `query`; ignored while the first page or another further page is on its way. */
   more(): Promise<void>;
+  /** Overtakes every load and further page on its way without starting one: the rows shown stay. */
+  drop(): void;
 }
 
 export const REFRESH_TOAST_MS = 1000;
@@ -62,14 +70,17 @@ function defaultFailureText(reply: ApiReply | null): string {
 export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: Query): PagedList<Row, Query> {
   const fullPage = setup.fullPage ?? 1;
   const failureText = setup.failureText ?? defaultFailureText;
-  let generation = 0;
+  const loads = requestSlot();
+  /** Whether the newest load is still the newest: further pages belong to the rows it brought. */
+  let newest = loads.start();
   let loadPending = false;
-  let moreOf: number | null = null;
+  let moreOf: StillNewest | null = null;
   let overlay: Overlay | null = null;
 
-  /** A further page that failed or was dropped stops the footer's spinner, unless a newer one is on its way. */
+  /** A page that failed or was dropped stops the footer's spinner, unless a newer one tells the footer. */
   function footerIdle(): void {
-    if (moreOf !== generation) list.status = 'loadmore';
+    if (moreOf === newest || (setup.firstPageFooter && loadPending)) return;
+    list.status = 'loadmore';
   }
 
   function fail(reply: ApiAnswer, kind: LoadKind, asked: Query): void {
@@ -80,11 +91,14 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
   const state: PagedList<Row, Query> = {
     rows: [],
     status: 'loadmore',
+    phase: 'waiting',
     page: 0,
     query,
     async load(next: Query, opts: LoadOptions = {}) {
-      const mine = ++generation;
+      const still = (newest = loads.start());
       loadPending = true;
+      list.phase = phaseAtStart(list.phase);
+      if (setup.firstPageFooter) list.status = 'loading';
       if (list.page === 0) list.query = next;
       if (opts.overlay) {
         overlay = opts.overlay;
@@ -95,29 +109,34 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       const pulled = opts.refresh ? topPage() : undefined;
       const reply = await setup.ask(next, 1, kind);
       if (opts.refresh) stopPullDownRefresh(pulled);
-      if (mine !== generation) return null;
+      if (!still()) return null;
       loadPending = false;
       overlay?.hide();
       overlay = null;
+      list.phase = phaseAfter(list.phase, reply);
       if (!isOk(reply)) {
+        if (setup.firstPageFooter) list.status = 'loadmore';
         fail(reply, kind, next);
         return null;
       }
-      list.rows = setup.read(reply.data);
+      const rows = setup.read(reply.data);
+      list.rows = rows;
       list.page = 1;
       list.query = next;
+      if (setup.firstPageFooter) list.status = rows.length < fullPage ? 'nomore' : 'loadmore';
       if (opts.refresh && setup.refreshToast) notices.toast({ title: '刷新成功', icon: 'none', duration: REFRESH_TOAST_MS });
       return reply;
     },
     async more() {
-      if (loadPending || moreOf === generation) return;
-      const mine = generation;
-      moreOf = mine;
+      if (loadPending || moreOf === newest) return;
+      const still = newest;
+      moreOf = still;
       list.status = 'loading';
       const asked = list.query;
       const next = list.page + 1;
       const reply = await setup.ask(asked, next, 'more');
-      if (mine !== generation) return footerIdle();
+      if (!still()) return footerIdle();
+      list.phase = phaseAfter(list.phase, reply);
       if (!isOk(reply)) {
         moreOf = null;
         footerIdle();
@@ -132,7 +151,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
         return;
       }
       const append = () => {
-        if (mine !== generation) return footerIdle();
+        if (!still()) return footerIdle();
         moreOf = null;
         list.rows.push(...rows);
         list.page = next;
@@ -144,6 +163,12 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
         notices.toast({ title: '加载中', icon: 'loading', duration: delay });
         setTimeout(append, delay);
       } else append();
+    },
+    drop() {
+      newest = loads.start();
+      loadPending = false;
+      overlay?.hide();
+      overlay = null;
     },
   };
   const list = reactive(state) as PagedList<Row, Query>;

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { ApiPaths } from '../../src/common/apiPaths';
 import { goto, hash, openPhone, resetBackend, sentCode, top } from './support';
 
 const MOBILE = '13800138000';
@@ -92,5 +93,28 @@ describe('the bag in the browser', () => {
     await expect.poll(() => top(page).textContent()).toContain('支付渠道：支付宝');
     expect(await top(page).textContent()).toContain('南山区');
     expect(errors).toEqual([]);
+  });
+
+  it('tells a guest whose bag could not be priced so, and prices it again on "重新加载"', async () => {
+    const { page, errors } = await openPhone();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await addToBag(page, 101);
+    const pricing = `**${ApiPaths.cartList}`;
+    await page.route(pricing, (route) => route.abort('internetdisconnected'));
+
+    await goto(page, '/pages/ShoppingBag/ShoppingBag');
+    const bag = top(page);
+    const retry = bag.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    expect(await bag.textContent()).toContain('加载失败，请检查网络后重试');
+    expect(await bag.textContent()).not.toContain('购物车还是空的');
+    const box = (await retry.boundingBox())!;
+    expect(box.y + box.height).toBeLessThan((await bag.locator('.bag__settle-bar').boundingBox())!.y);
+
+    await page.unroute(pricing);
+    await retry.tap();
+    await expect.poll(() => bag.locator('.bag__row').count()).toBe(1);
+    expect(await bag.textContent()).not.toContain('加载失败');
+    expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
   });
 });

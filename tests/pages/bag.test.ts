@@ -229,6 +229,35 @@ describe('the bag of an account', () => {
     expect(rowNames()).toEqual(['球杆101']);
   });
 
+  it('drops a list reply that a newer load overtook, on screen and on the phone', async () => {
+    const loads = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsCartList));
+    await openBag();
+    await app.event('onShow');
+    expect(loads).toHaveLength(2);
+    await loads[1].release();
+    expect(rowNames()).toEqual(['球杆101', '球杆102']);
+    app.backend.answer('goodsCartList', okReply(accountLines.slice(0, 1)));
+    await loads[0].release();
+    expect(rowNames()).toEqual(['球杆101', '球杆102']);
+    expect(app.storage.get('shoppingList')).toEqual(accountLines);
+  });
+
+  it('takes no second change of a line while a change is on its way', async () => {
+    await openBag();
+    app.backend.answer('goodsCartEdit', okReply(null));
+    const edits = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsCartEdit));
+    await chooseQuantity(0, '4');
+    await chooseQuantity(1, '5');
+    await chooseSpec(1, 'R');
+    expect(edits).toHaveLength(1);
+    await edits[0].release();
+    await chooseSpec(1, 'R');
+    expect(edits.map((e) => e.body)).toEqual([
+      { cart_id: '1', code_number: '101-S', number: '4' },
+      { cart_id: '2', code_number: '102-R', specification: 'R' },
+    ]);
+  });
+
   it('reloads and clears the ticks on return from a goods detail', async () => {
     await openBag();
     await tick(0);

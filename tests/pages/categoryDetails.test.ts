@@ -109,14 +109,14 @@ describe('goods list of a category', () => {
   });
 
   it.each([
-    ['refused', refused('分类不存在'), '分类不存在'],
-    ['unanswered', { status: 502 }, '网络不给力，请稍后再试'],
-  ])('hides the overlay when the first page is %s', async (_name, answer, toast) => {
+    ['refused', refused('分类不存在'), '分类不存在', '暂无内容'],
+    ['unanswered', { status: 502 }, '网络不给力，请稍后再试', '加载失败，请检查网络后重试'],
+  ])('hides the overlay when the first page is %s', async (_name, answer, toast, shown) => {
     app.backend.answer('goodsList', answer);
     await openList({ title: '木杆', id: '17' });
     expect(app.find('.loading-overlay')).toBeNull();
     expect(app.notices.lastToast()).toMatchObject({ title: toast, icon: 'none' });
-    expect(app.text()).toContain('暂无内容');
+    expect(app.text()).toContain(shown);
   });
 
   it('ends the pull-down on a failed refresh, and a refresh after a sort shows and asks "综合"', async () => {

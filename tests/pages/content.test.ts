@@ -4,6 +4,7 @@ import { settings } from '@/common/settings';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
 import { useBlankFrames } from '../support/frames';
+import { holdAnswers } from '../support/held';
 
 useBlankFrames();
 
@@ -100,6 +101,33 @@ describe('inbox', () => {
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(cards()).toHaveLength(3);
     expect(app.top()?.refreshing).toBe(false);
+  });
+
+  describe('starting from page 1 again after the list ended', () => {
+    async function readAgain() {
+      app.backend.answer('readArticle', okReply(null));
+      app.backend.answer('article', okReply(articles(1, 1)[0]));
+      cards()[0].click();
+      await app.settle();
+      await app.tap('.nav-bar__back');
+    }
+
+    it.each([
+      ['a pull-down', () => app.event('onPullDownRefresh')],
+      ['a return from an article', readAgain],
+    ])('after %s the footer loads again and offers the rest', async (_case, restart) => {
+      // Eight articles: a full first page and a short second one.
+      app.backend.answer('articleList', (body) => okReply(body.page === 1 ? articles(1, 6) : articles(7, 2), { is_refuse: 0 }));
+      await show(INBOX);
+      await app.event('onReachBottom');
+      expect(footer()).toBe('没有更多了');
+      const firstPages = holdAnswers(app, (req) => req.url.endsWith('/api/v2/article_list'));
+      await restart();
+      expect(footer()).toBe('加载中...');
+      await firstPages[0].release();
+      expect(cards()).toHaveLength(6);
+      expect(footer()).toBe('上拉加载更多');
+    });
   });
 
   it('marks an article read, opens it once with its web page laid over it, and starts afresh on return', async () => {

@@ -160,6 +160,49 @@ describe('trial meetings: filters, tabs and pages', () => {
     expect(labels()[0]).toBe('上海市');
   });
 
+  describe('a choice overtaken before its filters answer', () => {
+    const byFilter = (body: Record<string, unknown>) =>
+      okReply(body.search_city === 440300 ? [meeting(40)] : body.is_history === 1 ? [meeting(60)] : [meeting(70)]);
+
+    it.each([
+      ['a tab tap, the choice answered first', () => app.tap('历史'), [0, 1], '历史', ['球场:球场60']],
+      ['a tab tap, the tab answered first', () => app.tap('历史'), [1, 0], '历史', ['球场:球场60']],
+      ['a pull-down', () => app.event('onPullDownRefresh'), [0, 1], '即将开始', ['球场:球场70']],
+    ])('by %s shows the rows under the labels shown', async (_case, overtake, order, tab, rows) => {
+      await openPage();
+      app.backend.answer('trialmeetingList', byFilter);
+      const filters = holdAnswers(app, (req) => req.url.endsWith('/api/v2/trialmeeting_city_list_new'));
+      await pick('city', '深圳市');
+      await overtake();
+      for (const i of order) await filters[i].release();
+      expect(app.find('.convention__tab--on')?.textContent).toBe(tab);
+      expect(labels()).toEqual(['所有城市', '所有时间']);
+      expect(fields()).toEqual(rows);
+      expect(listBodies().every((b) => b.search_city === '')).toBe(true);
+    });
+  });
+
+  it('drops the rows of a choice still on their way when a tab is tapped', async () => {
+    await openPage();
+    const lists = holdAnswers(app, (req) => req.url.endsWith('/api/v2/trialmeeting_list_new'));
+    app.backend.answer('trialmeetingList', okReply([meeting(40)]));
+    await pick('city', '深圳市');
+    app.backend.answer('conventionCity', 'no-answer');
+    await app.tap('历史');
+    await lists[0].release();
+    expect(fields()).toEqual(['球场:球场1', '球场:球场2']);
+    expect(labels()).toEqual(['所有城市', '所有时间']);
+  });
+
+  it('shows the failure note when the first filters get no answer, and the rows after "重新加载"', async () => {
+    await openPage(okReply(meetings(1, 2)), 'no-answer');
+    expect(listBodies()).toEqual([]);
+    expect(app.text()).toContain('加载失败，请检查网络后重试');
+    app.backend.answer('conventionCity', okReply(FILTERS));
+    await app.tap('重新加载');
+    expect(fields()).toEqual(['球场:球场1', '球场:球场2']);
+  });
+
   it('the pull-down goes back to the coming meetings and ends on every answer', async () => {
     await openPage();
     await app.tap('历史');

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { open } from '@/platform';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
+import { ApiPaths } from '@/common/apiPaths';
 import { okReply, refused } from '../support/backend';
+import { holdAnswers } from '../support/held';
 
 const LIST = '/pages/personal/order';
 
@@ -152,6 +154,19 @@ describe('deleting an order', () => {
     expect(app.notices.toasts().map((t) => t.title)).toEqual(['订单尚未完成，不能删除']);
     await app.advance(1000);
     expect(app.backend.sent('orderList')).toHaveLength(1);
+  });
+
+  it('sends one deletion while one is on its way', async () => {
+    await openList(okReply(rows(1, 2)));
+    app.backend.answer('orderDel', okReply(null));
+    const deletions = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.orderDel));
+    await swipeDelete(0);
+    await confirmDialog();
+    await swipeDelete(0);
+    await confirmDialog();
+    expect(deletions).toHaveLength(1);
+    await deletions[0].release();
+    expect(app.notices.toasts().map((t) => t.title)).toEqual(['删除成功']);
   });
 
   it('sends nothing without a token', async () => {

@@ -200,3 +200,55 @@ describe('paged list: first page and refresh', () => {
     expect(fake.lastToast()).toMatchObject({ title: '刷新成功', icon: 'none', duration: 1000 });
   });
 });
+
+describe('paged list: answered, waiting or lost', () => {
+  it.each([
+    ['a page', [ok([1])], 'answered'],
+    ['a refusal', [refusedReply], 'answered'],
+    ['no answer', [null], 'failed'],
+    ['no answer, then a page', [null, ok([1])], 'answered'],
+    ['a page, then no answer', [ok([1]), null], 'answered'],
+  ])('after %s the list is %s', async (_name, replies, phase) => {
+    const list = listOf();
+    for (const [i, reply] of replies.entries()) {
+      void list.load('q');
+      await asks[i].answer(reply);
+    }
+    expect(list.phase).toBe(phase);
+  });
+
+  it('waits again while a load follows a lost one', async () => {
+    const list = listOf();
+    expect(list.phase).toBe('waiting');
+    void list.load('q');
+    await asks[0].answer(null);
+    void list.load('q');
+    expect(list.phase).toBe('waiting');
+  });
+
+  it('drops what is on its way without starting a load, and pages on from the rows shown', async () => {
+    const list = listOf();
+    void list.load('shown');
+    await asks[0].answer(ok([1]));
+    void list.more();
+    void list.load('dropped');
+    list.drop();
+    await asks[1].answer(ok([2]));
+    await asks[2].answer(ok([9]));
+    expect(list.rows).toEqual([1]);
+    void list.more();
+    expect(asks[3]).toMatchObject({ query: 'shown', page: 2 });
+  });
+
+  it('sets the footer from a first page too when asked to', async () => {
+    const list = listOf({ fullPage: 6, firstPageFooter: true });
+    void list.load('q');
+    expect(list.status).toBe('loading');
+    await asks[0].answer(ok(range(1, 5)));
+    expect(list.status).toBe('nomore');
+    void list.load('q', { refresh: true });
+    expect(list.status).toBe('loading');
+    await asks[1].answer(ok(range(1, 6)));
+    expect(list.status).toBe('loadmore');
+  });
+});

@@ -1,7 +1,7 @@
 // Inbox articles: how they read off the wire and how the inbox pages through them.
 import { ApiClient, isOk, type ApiReply } from '@/common/apiClient';
 import { ApiPaths } from '@/common/apiPaths';
-import type { FooterStatus, PagedList, PagedListSetup } from '@/common/pagedList';
+import type { PagedListSetup } from '@/common/pagedList';
 import { asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
 
 export interface InboxArticle {
@@ -53,13 +53,9 @@ export function inboxListSetup(onPage: (reply: ApiReply) => void): PagedListSetu
     },
     read: (data) => asRows(data).map(inboxArticle),
     fullPage: INBOX_PAGE_SIZE,
+    // Every load of a page, the first one too, sets the footer: a pull-down after the end starts it again.
+    firstPageFooter: true,
   };
-}
-
-/** A first page shorter than a full page ends the list as a further one does. */
-export function inboxFooter(list: PagedList<InboxArticle, null>): FooterStatus {
-  if (list.status === 'loadmore' && list.page === 1 && list.rows.length < INBOX_PAGE_SIZE) return 'nomore';
-  return list.status;
 }
 
 /** An article's HTML as the plain text a card shows. */
