@@ -222,6 +222,7 @@ describe('club check', () => {
   it.each([
     ['an empty text', ''],
     ['a text longer than 256 characters', 'x'.repeat(257)],
+    ['half of a character pair', 'QG-\ud83c'],
   ])('shows the message for %s and sends nothing', async (_case, code) => {
     vi.spyOn(scanner, 'scanCode').mockResolvedValue(code);
     await scan(code);
