@@ -221,7 +221,8 @@ describe('activity page', () => {
     activity_name: '春季试打季',
     content:
       '<p><a href="/pages/category/category">全部类别</a> <a href="/pages/details/details?id=7">一号木</a> ' +
-      '<a href="https://evil.test/">外链</a> <a href="/pages/nowhere/x">无页</a></p><img src="/uploads/spring.jpg">',
+      '<a href="https://evil.test/">外链</a> <a href="/pages/nowhere/x">无页</a> ' +
+      '<a href="/platform/avatar-cropper/avatar-cropper">平台页</a></p><img src="/uploads/spring.jpg">',
     goods_list: [
       { goods_id: 101, goods_name: '碳素一号木', goods_icon: '/uploads/goods/101.png', price: '19.99', is_collect: 0, is_new: 1 },
       { goods_id: 104, goods_name: '锻造铁杆', goods_icon: '/uploads/goods/104.png', price: '5980.00', is_collect: 1, is_new: 0 },
@@ -250,6 +251,7 @@ describe('activity page', () => {
     ['一号木', '/pages/details/details?id=7'],
     ['外链', null],
     ['无页', null],
+    ['平台页', null],
   ])('a tapped link "%s" opens %s inside the app', async (text, opened) => {
     await boot();
     app.backend.answer('activity', okReply(detail));
