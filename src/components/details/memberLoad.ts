@@ -3,19 +3,25 @@
 import { notices } from '@/platform';
 import { ApiClient, isOk, type ApiAnswer } from '@/common/apiClient';
 import { ApiPaths } from '@/common/apiPaths';
+import { requestSlot, type RequestSlot, type StillNewest } from '@/common/requestSlot';
 import { goodsRecord, type GoodsRecord, type SpecOption } from './goodsRecord';
 import { forgetChoice, type DetailMode, type PurchaseState } from './purchase';
 
-export interface MemberLoad {
-  ask: number;
-}
+/** One slot for the page's own load and the member asks: the newest of them fills the page. */
+export type MemberLoad = RequestSlot;
 
-export const memberLoad = (): MemberLoad => ({ ask: 0 });
+export const memberLoad = requestSlot;
 
 /** Drops the member ask on its way, if any; a page load that started before is dropped as well. */
 export function stopMemberLoad(m: MemberLoad, s: PurchaseState): void {
-  m.ask++;
+  m.drop();
   s.memberLoading = false;
+}
+
+/** The page's own load overtakes every member ask and page load before it. */
+export function startPageLoad(m: MemberLoad, s: PurchaseState): StillNewest {
+  s.memberLoading = false;
+  return m.start();
 }
 
 /** The chosen option cannot be bought with the goods still shown. */
@@ -32,11 +38,10 @@ export async function fetchMember(
   mode: DetailMode,
   goodsId: string,
 ): Promise<GoodsRecord | null> {
-  stopMemberLoad(m, s);
-  const ask = m.ask;
+  const still = m.start();
   s.memberLoading = true;
   const reply = await ApiClient.post(ApiPaths.goodsDetail, { goods_id: goodsId });
-  if (ask !== m.ask) return null;
+  if (!still()) return null;
   s.memberLoading = false;
   const record = isOk(reply) ? goodsRecord(reply.data) : null;
   if (!record) memberFailed(s, options, mode, reply);

@@ -4,6 +4,7 @@ import { notices } from '@/platform';
 import { ApiClient, isOk } from '@/common/apiClient';
 import { ApiPaths } from '@/common/apiPaths';
 import { addToGuestBag, type GoodsChoice } from '@/common/guestBag';
+import { requestSlot, type RequestSlot } from '@/common/requestSlot';
 import { asText } from '@/common/read';
 import { isSignedIn, requireSignIn } from '@/common/session';
 import {
@@ -50,7 +51,7 @@ export interface PurchaseState extends CheckoutState {
   /** The chosen option's own goods is on its way into the page; until it shows, nothing is bought. */
   memberLoading: boolean;
   /** Only the latest price ask fills the total. */
-  priceAsk: number;
+  priceAsk: RequestSlot;
   /** An add to the account's bag is on its way: a second tap adds nothing. */
   adding: boolean;
   /** The options are goods of their own (a set's members, or a goods whose options load their goods). */
@@ -72,7 +73,7 @@ export function purchaseState(): PurchaseState {
     showBuyNow: true,
     total: '',
     memberLoading: false,
-    priceAsk: 0,
+    priceAsk: requestSlot(),
     optionsAreGoods: false,
     adding: false,
   };
@@ -197,9 +198,9 @@ export async function buyNow(s: PurchaseState, goodsId: string, mode: DetailMode
   void loadAddresses(s);
   s.settle = true;
   s.total = '';
-  const ask = ++s.priceAsk;
+  const still = s.priceAsk.start();
   const reply = await ApiClient.post(ApiPaths.goodsPrice, goodsChoice(s, goodsId));
-  if (ask !== s.priceAsk) return;
+  if (!still()) return;
   if (isOk(reply)) s.total = asText(reply.data);
   else if (reply && mode === 'goods') notices.toast({ title: reply.msg, icon: 'none' });
 }
