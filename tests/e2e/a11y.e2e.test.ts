@@ -67,9 +67,9 @@ describe('accessibility in the browser', () => {
   });
 
   it.each([
-    ['sign-in by phone', '/pages/login/loginINdex', '.login__mobile input'],
-    ['sign-in by e-mail, with the password eye', '/pages/login/emailLogin', '.account-field__eye'],
-  ])('names the controls of %s with allowed attributes only', async (_name, path, ready) => {
+    ['the phone sign-in', '/pages/login/loginINdex', '.login__mobile input'],
+    ['the e-mail sign-in with its password eye', '/pages/login/emailLogin', '.account-field__eye'],
+  ])('gives the controls of %s only attributes their roles allow', async (_name, path, ready) => {
     const { page } = await openPhone();
     await visit(page, { path, ready });
     expect(await findingsOf(page, ['aria-prohibited-attr', 'aria-allowed-attr', 'image-alt'])).toEqual([]);
