@@ -41,7 +41,7 @@ const MAIN_PAGES: Array<[string, Visit]> = [
   ['the order list', { path: '/pages/personal/order', ready: '.order-row', signedIn: true }],
 ];
 
-/** Pages off the main road whose pictures, inputs or frames the checks below cover. */
+/** Pages off the main road with faults of their own: article pictures, the cropper's file input. */
 const OTHER_PAGES: Array<[string, Visit]> = [
   ['an inbox article with pictures', { path: '/pages/personal/news?id=1', ready: '.rich-text img', signedIn: true }],
   ['an activity with pictures', { path: '/pages/personal/activity?id=1', ready: '.rich-text img' }],
