@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { DialogOptions } from 'vant';
 import { DEFAULT_TOAST_MS, type Notices } from './notices';
 
 type Kit = typeof import('./noticeKit');
@@ -48,6 +49,14 @@ export function answerSheet(index: number): void {
 let lastDialog: Promise<unknown> = Promise.resolve();
 
 /**
+ * The kit's dialog points `aria-labelledby` at the text of its title rather than at an element, which
+ * names nothing. Options it does not know go onto the dialog element, so the name goes along as one.
+ */
+function named(options: DialogOptions & { title: string; message: string }): DialogOptions & { 'aria-label': string } {
+  return { ...options, 'aria-label': options.title || options.message };
+}
+
+/**
  * One dialog at a time: a dialog opened over another would close it unanswered, so each waits for the
  * one before. The browser's back closes the dialog that shows, as its cancel.
  */
@@ -88,7 +97,7 @@ export function createBrowserNotices(): Notices {
       if (kit || loading) withKit((k) => k.closeToast());
     },
     modal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
-      const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText };
+      const options = named({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText });
       return inTurn(
         async (k) => {
           try {
@@ -111,7 +120,7 @@ export function createBrowserNotices(): Notices {
     alert(message, title = '') {
       return inTurn(
         (k) =>
-          k.showDialog({ title, message }).then(
+          k.showDialog(named({ title, message })).then(
             () => undefined,
             () => undefined,
           ),

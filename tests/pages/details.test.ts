@@ -112,6 +112,13 @@ describe('goods detail: sections and related goods', () => {
     expect(app.find('#production_related')).not.toBeNull();
   });
 
+  it('points every tab at a panel that is on the page', async () => {
+    const app = await openGoods();
+    const tabs = app.findAll('[role="tab"]');
+    expect(tabs).toHaveLength(3);
+    for (const tab of tabs) expect(document.getElementById(tab.getAttribute('aria-controls') ?? '')?.getAttribute('role')).toBe('tabpanel');
+  });
+
   it.each([
     [1484, '产品介绍'],
     [1485, '产品规格'],

@@ -10,7 +10,11 @@ const render = (html: string, resolvePictures = true) => mount(RichText, { props
 describe('RichText', () => {
   it.each([
     ['a script', '<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
-    ['an event handler', '<img src="https://cdn.example.com/a.png" onerror="alert(1)">', '<img src="https://cdn.example.com/a.png">'],
+    [
+      'an event handler',
+      '<img src="https://cdn.example.com/a.png" onerror="alert(1)">',
+      '<img src="https://cdn.example.com/a.png" alt="配图">',
+    ],
     ['a javascript link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['an iframe', '<iframe src="https://evil.example.com"></iframe><b>b</b>', '<b>b</b>'],
     ['a style element', '<style>body{display:none}</style><i>i</i>', '<i>i</i>'],
@@ -53,9 +57,17 @@ describe('RichText', () => {
   it('keeps pictures, tables, links and text', () => {
     const html = '<p>球杆<img src="https://cdn.example.com/a.png"></p><table><tbody><tr><td>杆身</td></tr></tbody></table>';
     const shown = render(`${html}<a href="https://example.com/x">x</a>`);
-    expect(shown.find('p').html()).toContain('<img src="https://cdn.example.com/a.png">');
+    expect(shown.find('p').html()).toContain('<img src="https://cdn.example.com/a.png" alt="配图">');
     expect(shown.find('td').text()).toBe('杆身');
     expect(shown.find('a').attributes('href')).toBe('https://example.com/x');
+  });
+
+  it.each([
+    ['a picture without a text', '<img src="/uploads/a.jpg">', '配图'],
+    ['a picture with its own text', '<img src="/uploads/a.jpg" alt="一号木杆头">', '一号木杆头'],
+    ['a picture marked as decoration', '<img src="/uploads/a.jpg" alt="">', ''],
+  ])('gives a screen reader a text for %s', (_name, html, alt) => {
+    expect(render(html).find('img').attributes('alt')).toBe(alt);
   });
 
   it('shows picture paths as written when asked to', () => {
