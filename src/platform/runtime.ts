@@ -180,6 +180,8 @@ function hide(page: PageRecord | undefined): void {
 function unload(page: PageRecord): void {
   dormant.delete(page.id);
   call(page, 'onUnload');
+  // A gone page takes no more events, whatever its elements still deliver before they are removed.
+  page.vm = null;
 }
 
 function reveal(page: PageRecord | undefined): void {

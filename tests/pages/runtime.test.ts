@@ -40,6 +40,9 @@ function probe(name: string) {
       onPullDownRefresh() {
         log.push(`${name}:refresh`);
       },
+      onPageScroll() {
+        log.push(`${name}:scroll`);
+      },
       onBackPress(e: { from: string }) {
         log.push(`${name}:backpress ${e.from}`);
         return keepOnBack;
@@ -153,6 +156,23 @@ describe('page stack moves and page events', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining(errMsg));
     expect(app.stack()).toEqual([HOME, A]);
     expect(log).toEqual([]);
+  });
+});
+
+describe('a page that is gone', () => {
+  it('takes no scroll that its frame still delivers after the page was closed', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    await move(() => open(A));
+    const box = app.find('.probe-A')!.closest('.page-frame')!.querySelector('.page-scroll')!;
+    box.dispatchEvent(new Event('scroll'));
+    await move(() => back());
+    // A scroll queued just before the frame was removed lands after it.
+    box.dispatchEvent(new Event('scroll'));
+    await app.settle();
+    expect(log).toEqual(['home:hide', 'A:load {}', 'A:show', 'A:ready', 'A:scroll', 'A:unload', 'home:show']);
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
   });
 });
 
