@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type ComponentPublicInstance } from 'vue';
+import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue';
 import { Swipe, SwipeItem } from 'vant/es';
 import { back, open, openerChannel, relaunch, replace, startPullDownRefresh, stopPullDownRefresh, type PageQuery } from '@/platform';
 import { systemBack, TAP_GUARD_MS } from '@/platform/runtime';
@@ -173,6 +173,52 @@ describe('a page that is gone', () => {
     expect(log).toEqual(['home:hide', 'A:load {}', 'A:show', 'A:ready', 'A:scroll', 'A:unload', 'home:show']);
     expect(warn).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  const NOTE = '页面加载失败，请检查网络后重试';
+  const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  let reload: ReturnType<typeof vi.fn<() => void>>;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    reload = vi.fn<() => void>();
+    vi.spyOn(window.location, 'reload').mockImplementation(reload);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function openFailing(loadA: () => Promise<{ default: Component }>) {
+    app = await bootTestApp({ pages: { [HOME]: probe('home') }, loaders: { [A]: loadA } });
+    log = [];
+    await move(() => open(A));
+  }
+
+  it('shows a note in the page, and "重新加载" fetches the code again', async () => {
+    const loadA = vi
+      .fn()
+      .mockImplementationOnce(offline)
+      .mockResolvedValue({ default: probe('A') });
+    await openFailing(loadA);
+    expect(app.text()).toContain(NOTE);
+    expect(app.findAll('button').map((b) => b.textContent)).toEqual(['重新加载']);
+    await app.tap('重新加载');
+    expect(loadA).toHaveBeenCalledTimes(2);
+    expect(app.text()).not.toContain(NOTE);
+    expect(log).toEqual(['home:hide', 'A:load {}', 'A:show', 'A:ready']);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers (a newer release replaced the files)', () => Promise.resolve(new Response(null, { status: 404 })), 1],
+    ['does not answer (still offline)', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+  ])('when the code fails again and the site %s, starts the app again or keeps the note', async (_case, site, reloads) => {
+    vi.stubGlobal('fetch', vi.fn(site));
+    await openFailing(vi.fn(offline));
+    await app.tap('重新加载');
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(app.text()).toContain(NOTE);
+    expect(app.stack()).toEqual([HOME, A]);
   });
 });
 
