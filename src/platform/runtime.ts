@@ -5,6 +5,7 @@ import { createEventChannel, type EventChannel } from './eventChannel';
 import { startHistory, stepBack, stopHistory, writeEntry, type HistoryHost } from './historySync';
 import { siteAnswers } from './pageCode';
 import { loadPageRefresh } from './pageRefresh';
+import { startTapBounce, stopTapBounce } from './tapBounce';
 import { parsePageUrl } from './url';
 
 export type PageQuery = Record<string, string>;
@@ -58,7 +59,10 @@ interface RuntimeOptions {
   loaders: Record<string, PageLoader>;
   entry: string;
   history: boolean;
-  /** How long after a page move taps are ignored, so that a quick second tap lands on nothing. */
+  /**
+   * How long after a page move taps are ignored, so that a quick second tap lands on nothing, and how
+   * long after a tap a second one on the same control is a bounce; 0 turns both off.
+   */
   tapGuardMs?: number;
 }
 
@@ -377,6 +381,7 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   options = opts;
   appHooks = app;
   dropGuard();
+  startTapBounce(opts.tapGuardMs ?? TAP_GUARD_MS);
   state.stack.splice(0, state.stack.length);
   const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
   const linked = fromAddress ? entryOf(parsePageUrl(fromAddress).path) : undefined;
@@ -393,6 +398,7 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
 
 export function stopRuntime(): void {
   stopHistory();
+  stopTapBounce();
   dropGuard();
   document.removeEventListener('visibilitychange', onVisibility);
   state.stack.splice(0, state.stack.length);

@@ -18,7 +18,7 @@ export interface TestAppOptions {
   network?: NetworkType;
   /** Let the browser's address and back button drive the stack (the address starts empty). */
   history?: boolean;
-  /** Keep the runtime's guard against taps right after a page move (off by default: tests tap at once). */
+  /** Keep the runtime's tap guards: a tap right after a page move, a second tap on the same control (off by default: tests tap at once). */
   tapGuard?: boolean;
   /** The address the browser shows at start (with `history`), as after a reload or a deep link. */
   address?: string;
