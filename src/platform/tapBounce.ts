@@ -28,10 +28,11 @@ const CONTROL = [
 const RAPID = '[data-rapid-taps], .van-stepper, .van-number-keyboard';
 
 /**
- * A finger's second tap this close to its first lands on whatever the first one brought there (the
- * overlay of a sheet it opened, the sheet's own items): that too is the first tap's bounce.
+ * A finger's second tap this close to its first, in a sheet, dialog or popup that the first one
+ * opened (its overlay, its items), is that tap's bounce too.
  */
 const SAME_SPOT_PX = 20;
+const LAYER = '.van-popup, .van-overlay';
 
 interface Tap {
   control: Element;
@@ -40,6 +41,12 @@ interface Tap {
   y: number;
   /** A finger's or a mouse's tap, with a place; a click made by code or a key has none. */
   placed: boolean;
+  /** What lay under the finger, covered or not, when it tapped. */
+  under: Element[];
+}
+
+function elementsAt(x: number, y: number): Element[] {
+  return typeof document.elementsFromPoint === 'function' ? document.elementsFromPoint(x, y) : [];
 }
 
 let windowMs = 0;
@@ -57,14 +64,17 @@ function within(tap: Tap, before: Tap): boolean {
 
 function isBounce(tap: Tap, before: Tap): boolean {
   if (tap.control === before.control) return true;
-  return tap.placed && before.placed && Math.hypot(tap.x - before.x, tap.y - before.y) <= SAME_SPOT_PX;
+  const sameSpot = tap.placed && before.placed && Math.hypot(tap.x - before.x, tap.y - before.y) <= SAME_SPOT_PX;
+  const layer = tap.control.closest(LAYER);
+  return sameSpot && layer !== null && !before.under.includes(layer);
 }
 
 function onClick(e: MouseEvent): void {
   const target = e.target instanceof Element ? e.target : null;
   if (!target || target.closest(RAPID)) return;
   const control = target.closest(CONTROL) ?? target;
-  const tap: Tap = { control, at: Date.now(), x: e.clientX, y: e.clientY, placed: e.detail > 0 };
+  const placed = e.detail > 0;
+  const tap: Tap = { control, at: Date.now(), x: e.clientX, y: e.clientY, placed, under: placed ? elementsAt(e.clientX, e.clientY) : [] };
   if (last && within(tap, last)) {
     if (handedOn(last.control, control)) return;
     if (isBounce(tap, last)) {

@@ -115,7 +115,7 @@ describe('a finger landing again where it just tapped', () => {
 describe('what a tap acts on', () => {
   const form = defineComponent({
     name: 'form-probe',
-    data: () => ({ agreed: false, taps: 0 }),
+    data: () => ({ agreed: false, taps: 0, picked: [] as string[] }),
     render() {
       return h('div', [
         h('label', { class: 'agree' }, [
@@ -127,6 +127,12 @@ describe('what a tap acts on', () => {
           h('span', '同意'),
         ]),
         h('button', { class: 'other', onClick: () => this.taps++ }, '其他'),
+        // A picker that shows its next column where the first one was.
+        h('div', { class: 'van-popup' }, [
+          this.picked.length
+            ? h('button', { key: 'city', class: 'city', onClick: () => this.picked.push('city') }, '所有地区')
+            : h('button', { key: 'province', class: 'province', onClick: () => this.picked.push('province') }, '广东省'),
+        ]),
       ]);
     },
   });
@@ -151,5 +157,17 @@ describe('what a tap acts on', () => {
     await fingerTap(app.find('.agree span')!, 40, 100);
     await fingerTap(app.find('.other')!, 200, 100);
     expect(app.vm<{ agreed: boolean; taps: number }>()).toMatchObject({ agreed: true, taps: 1 });
+  });
+
+  it('takes a quick second tap on the same spot of a popup that was open already', async () => {
+    const popup = app.find('.van-popup')!;
+    Object.defineProperty(document, 'elementsFromPoint', { configurable: true, value: () => [popup, document.body] });
+    try {
+      await fingerTap(app.find('.province')!, 100, 600);
+      await fingerTap(app.find('.city')!, 100, 600);
+    } finally {
+      Reflect.deleteProperty(document, 'elementsFromPoint');
+    }
+    expect(app.vm<{ picked: string[] }>().picked).toEqual(['province', 'city']);
   });
 });
