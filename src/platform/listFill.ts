@@ -10,7 +10,7 @@ export interface ListFillHost {
   content(): Element | null;
   /** The page is on top, drawn and not being pulled down, and pages by reaching the bottom. */
   active(): boolean;
-  /** Content that ends no further than this below the box's bottom counts as not reaching it. */
+  /** A box that scrolls no further than this counts as one whose content does not reach its bottom. */
   nearPx: number;
   ask(): void;
 }
@@ -61,12 +61,13 @@ export function fillList(host: ListFillHost): ListFill {
 
   function run(): void {
     queued = false;
-    if (stopped || !host.active() || host.box.clientHeight === 0 || requestsOnTheirWay() > 0) return;
-    const content = host.content() ?? host.box;
-    const end = contentEnd(content);
-    // Content longer than that is reached by a swipe, which asks for itself.
-    const short = end <= host.box.clientHeight + host.nearPx;
-    if (!short || end === endAtLastAsk) return;
+    const { box } = host;
+    if (stopped || !host.active() || box.clientHeight === 0 || requestsOnTheirWay() > 0) return;
+    // A box that scrolls further is reached by a swipe, which asks for itself.
+    if (box.scrollHeight > box.clientHeight + host.nearPx) return;
+    // The page's root may stand a screen high while its rows end above: their end tells a change.
+    const end = contentEnd(host.content() ?? box);
+    if (end === endAtLastAsk) return;
     endAtLastAsk = end;
     host.ask();
   }
