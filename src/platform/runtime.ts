@@ -3,7 +3,9 @@ import { h, markRaw, nextTick, reactive, type Component, type ComponentPublicIns
 import type { PageEntry, WindowStyle } from '@/common/pages';
 import { createEventChannel, type EventChannel } from './eventChannel';
 import { startHistory, stepBack, stopHistory, writeEntry, type HistoryHost } from './historySync';
+import { siteAnswers } from './pageCode';
 import { loadPageRefresh } from './pageRefresh';
+import { startTapBounce, stopTapBounce } from './tapBounce';
 import { parsePageUrl } from './url';
 
 export type PageQuery = Record<string, string>;
@@ -40,6 +42,8 @@ export interface PageRecord {
   scrollTop: number;
   scrollEl: HTMLElement | null;
   ready: boolean;
+  /** The page's code could not be fetched; the frame shows a note with a way to try again. */
+  codeFailed: boolean;
 }
 
 export interface AppHooks {
@@ -55,7 +59,10 @@ interface RuntimeOptions {
   loaders: Record<string, PageLoader>;
   entry: string;
   history: boolean;
-  /** How long after a page move taps are ignored, so that a quick second tap lands on nothing. */
+  /**
+   * How long after a page move taps are ignored, so that a quick second tap lands on nothing, and how
+   * long after a tap a second one on the same control is a bounce; 0 turns both off.
+   */
   tapGuardMs?: number;
 }
 
@@ -70,9 +77,11 @@ export const moveGuard = reactive({ on: false });
 let guardTimer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 let appHooks: AppHooks | null = null;
-const pendingLoads = new Set<Promise<void>>();
+const pendingLoads = new Set<Promise<unknown>>();
 /** Pages put on the stack without their code: each loads when it is first shown. */
 const dormant = new Map<number, () => void>();
+/** How each page on the stack fetches its code; true once it is there. */
+const codeLoads = new Map<number, () => Promise<boolean>>();
 
 /** A route of the table whose view is not in this build opens as an empty page. */
 const blankPage: Component = { name: 'blank', render: () => h('div', { class: 'blank-page' }) };
@@ -121,21 +130,46 @@ function createPage(url: string, opts: { dormant?: boolean } = {}): PageRecord |
     scrollTop: 0,
     scrollEl: null,
     ready: false,
+    codeFailed: false,
   }) as PageRecord;
-  const load = () => {
+  const loadCode = () => {
     const view = entry.style.enablePullDownRefresh ? Promise.all([loader(), loadPageRefresh()]).then(([mod]) => mod) : loader();
     const loading = view.then(
       (mod) => {
         page.component = markRaw(mod.default);
+        return true;
       },
-      (e: unknown) => console.error(`page "${path}" failed to load`, e),
+      (e: unknown) => {
+        console.error(`page "${path}" failed to load`, e);
+        return false;
+      },
     );
     pendingLoads.add(loading);
     void loading.finally(() => pendingLoads.delete(loading));
+    return loading;
+  };
+  codeLoads.set(page.id, loadCode);
+  const load = () => {
+    void loadCode().then((ok) => (page.codeFailed = !ok));
   };
   if (opts.dormant) dormant.set(page.id, load);
   else load();
   return page;
+}
+
+/**
+ * Fetches the code of a page that failed to load once more. When that fails too while the site
+ * answers, the files the running app names are gone (a newer release replaced them): the app starts
+ * again at the same address.
+ */
+export async function reloadPageCode(page: PageRecord): Promise<void> {
+  const loadCode = codeLoads.get(page.id);
+  if (!loadCode || !page.codeFailed) return;
+  page.codeFailed = false;
+  if (await loadCode()) return;
+  const gone = await siteAnswers();
+  page.codeFailed = true;
+  if (gone) location.reload();
 }
 
 function wake(page: PageRecord): void {
@@ -179,7 +213,10 @@ function hide(page: PageRecord | undefined): void {
 
 function unload(page: PageRecord): void {
   dormant.delete(page.id);
+  codeLoads.delete(page.id);
   call(page, 'onUnload');
+  // A gone page takes no more events, whatever its elements still deliver before they are removed.
+  page.vm = null;
 }
 
 function reveal(page: PageRecord | undefined): void {
@@ -344,6 +381,7 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
   options = opts;
   appHooks = app;
   dropGuard();
+  startTapBounce(opts.tapGuardMs ?? TAP_GUARD_MS);
   state.stack.splice(0, state.stack.length);
   const fromAddress = opts.history ? location.hash.replace(/^#/, '') : '';
   const linked = fromAddress ? entryOf(parsePageUrl(fromAddress).path) : undefined;
@@ -360,9 +398,11 @@ export function startRuntime(opts: RuntimeOptions, app: AppHooks): void {
 
 export function stopRuntime(): void {
   stopHistory();
+  stopTapBounce();
   dropGuard();
   document.removeEventListener('visibilitychange', onVisibility);
   state.stack.splice(0, state.stack.length);
   dormant.clear();
+  codeLoads.clear();
   appHooks = null;
 }

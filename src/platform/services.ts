@@ -3,6 +3,7 @@ import type { DeviceStorage } from './storage';
 import type { Notices } from './notices';
 import type { Http } from './http';
 import type { NetworkProbe } from './system';
+import { tracked } from './requestsOnTheirWay';
 
 export interface Services {
   storage: DeviceStorage;
@@ -38,7 +39,7 @@ export const notices: Notices = {
 };
 
 export const http: Http = {
-  request: (r) => services().http.request(r),
+  request: (r) => tracked(services().http.request(r)),
   upload: (r) => services().http.upload(r),
   download: (u) => services().http.download(u),
 };

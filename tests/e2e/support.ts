@@ -31,6 +31,8 @@ export interface PhoneOptions {
   /** Leave the privacy consent unanswered, so that the prompt shows (Android). */
   privacyPrompt?: boolean;
   userAgent?: string;
+  /** The screen, 390x844 unless told. */
+  viewport?: { width: number; height: number };
 }
 
 export interface Phone {
@@ -41,7 +43,7 @@ export interface Phone {
 }
 
 /**
- * A 390x844 touch phone with an Android user agent and the consent given.
+ * A touch phone (390x844 unless told) with an Android user agent and the consent given.
  * Opened inside a test, it takes a screenshot when the test fails and closes with the test.
  */
 export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
@@ -50,7 +52,7 @@ export async function openPhone(opts: PhoneOptions = {}): Promise<Phone> {
     args: ['--no-first-run', '--disable-background-networking', '--disable-component-update'],
   });
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

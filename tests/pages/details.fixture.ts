@@ -62,12 +62,16 @@ const MOVES = [
 /** Boots the app and opens a detail page; the back end answers the page's operations as scripted before the load. */
 export async function openDetail(
   path: '/pages/details/details' | '/pages/details/details-suit',
-  opts: { storage?: Record<string, unknown>; id?: string; script?: (app: TestApp) => void } = {},
+  opts: { storage?: Record<string, unknown>; id?: string; script?: (app: TestApp) => void; tapGuard?: boolean } = {},
 ): Promise<TestApp> {
   // The page imports its purchase sheets only once the goods is there; loaded here, that import lands within a settle.
   await import('@/components/details/PurchasePanel.vue');
   useFakeClock();
-  const app = await bootTestApp({ storage: opts.storage, pages: Object.fromEntries(MOVES.map((p) => [p, blank])) });
+  const app = await bootTestApp({
+    storage: opts.storage,
+    tapGuard: opts.tapGuard,
+    pages: Object.fromEntries(MOVES.map((p) => [p, blank])),
+  });
   app.backend.answer('goodsDetail', okReply(goodsRecord()));
   app.backend.answer('addressList', okReply([address(1, '1')]));
   app.backend.answer('userMessage', okReply({ cart: 3 }));

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type ComponentPublicInstance } from 'vue';
+import { defineComponent, h, type Component, type ComponentPublicInstance } from 'vue';
 import { Swipe, SwipeItem } from 'vant/es';
 import { back, open, openerChannel, relaunch, replace, startPullDownRefresh, stopPullDownRefresh, type PageQuery } from '@/platform';
 import { systemBack, TAP_GUARD_MS } from '@/platform/runtime';
@@ -39,6 +39,9 @@ function probe(name: string) {
       },
       onPullDownRefresh() {
         log.push(`${name}:refresh`);
+      },
+      onPageScroll() {
+        log.push(`${name}:scroll`);
       },
       onBackPress(e: { from: string }) {
         log.push(`${name}:backpress ${e.from}`);
@@ -153,6 +156,69 @@ describe('page stack moves and page events', () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining(errMsg));
     expect(app.stack()).toEqual([HOME, A]);
     expect(log).toEqual([]);
+  });
+});
+
+describe('a page that is gone', () => {
+  it('takes no scroll that its frame still delivers after the page was closed', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const error = vi.spyOn(console, 'error');
+    await move(() => open(A));
+    const box = app.find('.probe-A')!.closest('.page-frame')!.querySelector('.page-scroll')!;
+    box.dispatchEvent(new Event('scroll'));
+    await move(() => back());
+    // A scroll queued just before the frame was removed lands after it.
+    box.dispatchEvent(new Event('scroll'));
+    await app.settle();
+    expect(log).toEqual(['home:hide', 'A:load {}', 'A:show', 'A:ready', 'A:scroll', 'A:unload', 'home:show']);
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page whose code cannot be fetched', () => {
+  const NOTE = '页面加载失败，请检查网络后重试';
+  const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  let reload: ReturnType<typeof vi.fn<() => void>>;
+
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    reload = vi.fn<() => void>();
+    vi.spyOn(window.location, 'reload').mockImplementation(reload);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function openFailing(loadA: () => Promise<{ default: Component }>) {
+    app = await bootTestApp({ pages: { [HOME]: probe('home') }, loaders: { [A]: loadA } });
+    log = [];
+    await move(() => open(A));
+  }
+
+  it('shows a note in the page, and "重新加载" fetches the code again', async () => {
+    const loadA = vi
+      .fn()
+      .mockImplementationOnce(offline)
+      .mockResolvedValue({ default: probe('A') });
+    await openFailing(loadA);
+    expect(app.text()).toContain(NOTE);
+    expect(app.findAll('button').map((b) => b.textContent)).toEqual(['重新加载']);
+    await app.tap('重新加载');
+    expect(loadA).toHaveBeenCalledTimes(2);
+    expect(app.text()).not.toContain(NOTE);
+    expect(log).toEqual(['home:hide', 'A:load {}', 'A:show', 'A:ready']);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['answers (a newer release replaced the files)', () => Promise.resolve(new Response(null, { status: 404 })), 1],
+    ['does not answer (still offline)', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+  ])('when the code fails again and the site %s, starts the app again or keeps the note', async (_case, site, reloads) => {
+    vi.stubGlobal('fetch', vi.fn(site));
+    await openFailing(vi.fn(offline));
+    await app.tap('重新加载');
+    expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(app.text()).toContain(NOTE);
+    expect(app.stack()).toEqual([HOME, A]);
   });
 });
 

@@ -6,7 +6,7 @@ import { pageTable } from '@/common/pages';
 import { settings } from '@/common/settings';
 import { createMemoryStorage } from '@/platform/storage';
 import { createFakeNotices } from '@/platform/notices.fake';
-import { pageEvent, pageStack, pagesLoaded, stopRuntime, topPage, type PageHooks } from '@/platform/runtime';
+import { pageEvent, pageStack, pagesLoaded, stopRuntime, topPage, type PageHooks, type PageLoader } from '@/platform/runtime';
 import { resetStandIns, standIns } from '@/platform/native';
 import type { NetworkType } from '@/platform/system';
 import { createScriptedBackend, type Script } from './backend';
@@ -18,12 +18,14 @@ export interface TestAppOptions {
   network?: NetworkType;
   /** Let the browser's address and back button drive the stack (the address starts empty). */
   history?: boolean;
-  /** Keep the runtime's guard against taps right after a page move (off by default: tests tap at once). */
+  /** Keep the runtime's tap guards: a tap right after a page move, a second tap on the same control (off by default: tests tap at once). */
   tapGuard?: boolean;
   /** The address the browser shows at start (with `history`), as after a reload or a deep link. */
   address?: string;
   /** Views that stand in for routes of the table in this test. */
   pages?: Record<string, Component>;
+  /** How routes fetch their code, where a test wants that to fail. */
+  loaders?: Record<string, PageLoader>;
   /** What operations answer from the start, for requests the first page sends while the app boots. */
   answers?: Partial<Record<ApiKey, Script>>;
 }
@@ -68,7 +70,7 @@ export async function bootTestApp(opts: TestAppOptions = {}) {
     el,
     history: opts.history ?? false,
     tapGuardMs: opts.tapGuard ? undefined : 0,
-    loaders: testLoaders(opts.pages),
+    loaders: { ...testLoaders(opts.pages), ...opts.loaders },
     services: { storage, notices: fake.notices, http: backend.http, network: { getNetworkType: () => Promise.resolve(networkType) } },
   });
   current = { app, el };
