@@ -1,4 +1,5 @@
 // The favourite toggle of every heart in the app.
+import { toRaw } from 'vue';
 import { notices } from '@/platform';
 import { ApiClient, isOk } from './apiClient';
 import { ApiPaths } from './apiPaths';
@@ -9,9 +10,23 @@ export interface Favourable {
   is_collect: number | string;
 }
 
+/** The goods whose change is on its way: their hearts take no tap until it is answered. */
+const onItsWay = new WeakSet<Favourable>();
+
 /** Flips the heart at once; when the back end does not take the change, the heart returns to what it was. */
 export async function toggleFavourite(item: Favourable): Promise<void> {
   if (!requireSignIn()) return;
+  const goods = toRaw(item);
+  if (onItsWay.has(goods)) return;
+  onItsWay.add(goods);
+  try {
+    await sendToggle(item);
+  } finally {
+    onItsWay.delete(goods);
+  }
+}
+
+async function sendToggle(item: Favourable): Promise<void> {
   const before = item.is_collect;
   const action = String(before) === '0' ? 1 : 0;
   item.is_collect = action;

@@ -4,6 +4,7 @@ import { open } from '@/platform';
 import { openPage } from '@/common/route';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply } from '../support/backend';
+import { late } from '../support/late';
 import { choose, goodsRecord, openDetail, SIGNED_IN } from './details.fixture';
 
 const SIGNED = { 'access-token': 'tok' };
@@ -169,5 +170,21 @@ describe('what a tap acts on', () => {
       Reflect.deleteProperty(document, 'elementsFromPoint');
     }
     expect(app.vm<{ picked: string[] }>().picked).toEqual(['province', 'city']);
+  });
+});
+
+describe('a heart whose change is on its way', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('takes no tap on a heart while its change is on its way, and the next one after the answer', async () => {
+    await openGoodsList();
+    app.backend.answer('goodsCollect', late(3000, okReply(null)));
+    await app.tap('.goods-tile__heart');
+    await app.advance(BOUNCE_MS + 100);
+    await app.tap('.goods-tile__heart');
+    expect(app.find('.goods-tile__heart')?.getAttribute('src')).toBe('/static/icon/Collection.png');
+    await app.advance(3000);
+    await app.tap('.goods-tile__heart');
+    expect(app.backend.sent('goodsCollect').map((r) => r.body.action)).toEqual([1, 0]);
   });
 });
