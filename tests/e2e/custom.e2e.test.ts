@@ -53,6 +53,17 @@ async function sleevesPicked(): Promise<boolean> {
   return ['SleeveType', 'Sleeve'].every((key) => reply.data?.selects[key].options[0].selected === 'true');
 }
 
+/** Signed in on head step one when the back end lets the configuration go: the next tap brings the time-out dialog. */
+async function timeOutAStep(page: Page) {
+  await signInAs(page);
+  await goto(page, '/pages/personal/customization');
+  await startCustomization(page);
+  await expect.poll(sleevesPicked).toBe(true);
+  expect((await fetch(`${API_URL}/__custom/expire`, { method: 'POST' })).ok).toBe(true);
+  await top(page).getByText('左手').tap();
+  await top(page).locator('.over-time').waitFor();
+}
+
 describe('club customization in the browser', () => {
   beforeEach(resetBackend);
 
@@ -114,15 +125,8 @@ describe('club customization in the browser', () => {
 
   it('shows the time-out dialog once the back end lets the configuration go, and starts again from it', async () => {
     const { page, errors } = await openPhone();
-    await signInAs(page);
-    await goto(page, '/pages/personal/customization');
-    await startCustomization(page);
-    await expect.poll(sleevesPicked).toBe(true);
-
-    expect((await fetch(`${API_URL}/__custom/expire`, { method: 'POST' })).ok).toBe(true);
-    await top(page).getByText('左手').tap();
+    await timeOutAStep(page);
     const dialog = top(page).locator('.over-time');
-    await dialog.waitFor();
     expect(await dialog.textContent()).toContain('等待超时，即将为您重启定制之旅…');
     expect(await top(page).locator('.custom-frame__button--next').textContent()).toContain('重新开始');
     expect(await top(page).locator('.loading-overlay').count()).toBe(0);
@@ -148,13 +152,7 @@ describe('club customization in the browser', () => {
   it('keeps the back arrow, 重新定制 and 重新开始 within reach while the time-out dialog shows', async () => {
     const { page, errors } = await openPhone();
     await page.setViewportSize({ width: 375, height: 812 });
-    await signInAs(page);
-    await goto(page, '/pages/personal/customization');
-    await startCustomization(page);
-    await expect.poll(sleevesPicked).toBe(true);
-    expect((await fetch(`${API_URL}/__custom/expire`, { method: 'POST' })).ok).toBe(true);
-    await top(page).getByText('左手').tap();
-    await top(page).locator('.over-time').waitFor();
+    await timeOutAStep(page);
 
     const frame = top(page);
     const controls = [frame.locator('.nav-bar__back'), frame.getByText('重新定制'), frame.locator('.custom-frame__button--next')];

@@ -42,15 +42,10 @@ async function fillAddress() {
   await app.tap('.van-picker__confirm');
 }
 
+/** The dialog's buttons count only taps later than its rendering. */
 async function confirmDialog() {
-  // The dialog's buttons count only taps later than its rendering.
   await app.advance(10);
-  app
-    .findAll('.van-dialog')
-    .find((d) => d.style.display !== 'none')!
-    .querySelector<HTMLElement>('.van-dialog__confirm')!
-    .click();
-  await app.settle();
+  await app.confirmDialog();
 }
 
 /** The member center lies beneath `page`, as when the user reaches it from there. */

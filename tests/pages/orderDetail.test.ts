@@ -71,13 +71,6 @@ async function openDetail(record: unknown = order()) {
 }
 
 /** Confirms the confirm dialog that shows. */
-async function confirmDialog() {
-  const dialog = app.findAll('.van-dialog').find((d) => d.style.display !== 'none');
-  if (!dialog) throw new Error('no dialog shows');
-  dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-  await app.settle();
-}
-
 const texts = () => app.text();
 const has = (text: string) => app.findAll('button').some((b) => b.textContent?.trim() === text);
 
@@ -230,15 +223,15 @@ describe('order detail actions', () => {
     app.backend.answer('orderCancel', okReply(null), refused('订单已发货'), 'no-answer');
     await app.tap('取消订单');
     expect(texts()).toContain('确定取消订单吗？');
-    await confirmDialog();
+    await app.confirmDialog();
     expect(app.backend.lastBody('orderCancel')).toEqual({ order_id: '7' });
     expect(app.notices.lastToast()).toMatchObject({ title: '取消成功', icon: 'success' });
     expect(app.backend.sent('orderDetail')).toHaveLength(2);
     await app.tap('取消订单');
-    await confirmDialog();
+    await app.confirmDialog();
     expect(app.notices.lastToast()).toMatchObject({ title: '订单已发货', icon: 'none' });
     await app.tap('取消订单');
-    await confirmDialog();
+    await app.confirmDialog();
     expect(app.notices.toasts()).toHaveLength(2);
     expect(app.backend.sent('orderDetail')).toHaveLength(2);
   });
@@ -248,7 +241,7 @@ describe('order detail actions', () => {
     app.backend.answer('orderOk', refused('请稍后再试'));
     await app.tap('确认收货');
     expect(texts()).toContain('确定收货吗？');
-    await confirmDialog();
+    await app.confirmDialog();
     expect(app.backend.lastBody('orderOk')).toEqual({ order_id: '7' });
     expect(app.notices.lastToast()).toMatchObject({ title: '请稍后再试', icon: 'none' });
     expect(app.backend.sent('orderDetail')).toHaveLength(2);

@@ -35,12 +35,6 @@ async function swipeDelete(index: number) {
   await app.settle();
 }
 
-async function confirmDialog() {
-  const dialog = app.findAll('.van-dialog').find((d) => d.style.display !== 'none');
-  dialog!.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
-  await app.settle();
-}
-
 beforeEach(async () => {
   useFakeClock();
   app = await bootTestApp({ storage: { 'access-token': 'tok' } });
@@ -135,7 +129,7 @@ describe('deleting an order', () => {
     app.backend.answer('orderDel', okReply(null));
     await swipeDelete(0);
     expect(app.text()).toContain('确认删除订单吗？');
-    await confirmDialog();
+    await app.confirmDialog();
     expect(app.backend.lastBody('orderDel')).toEqual({ order_id: '1' });
     expect(app.notices.lastToast()).toMatchObject({ title: '删除成功', icon: 'success', duration: 1000 });
     app.backend.answer('orderList', okReply(rows(2, 1)));
@@ -150,7 +144,7 @@ describe('deleting an order', () => {
     await openList(okReply(rows(1, 2)));
     app.backend.answer('orderDel', refused('订单尚未完成，不能删除'));
     await swipeDelete(0);
-    await confirmDialog();
+    await app.confirmDialog();
     expect(app.notices.toasts().map((t) => t.title)).toEqual(['订单尚未完成，不能删除']);
     await app.advance(1000);
     expect(app.backend.sent('orderList')).toHaveLength(1);
@@ -161,9 +155,9 @@ describe('deleting an order', () => {
     app.backend.answer('orderDel', okReply(null));
     const deletions = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.orderDel));
     await swipeDelete(0);
-    await confirmDialog();
+    await app.confirmDialog();
     await swipeDelete(0);
-    await confirmDialog();
+    await app.confirmDialog();
     expect(deletions).toHaveLength(1);
     await deletions[0].release();
     expect(app.notices.toasts().map((t) => t.title)).toEqual(['删除成功']);
@@ -173,7 +167,7 @@ describe('deleting an order', () => {
     await openList(okReply(rows(1, 1)));
     app.storage.remove('access-token');
     await swipeDelete(0);
-    await confirmDialog();
+    await app.confirmDialog();
     expect(app.backend.sent('orderDel')).toHaveLength(0);
   });
 });

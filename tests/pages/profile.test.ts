@@ -40,14 +40,10 @@ async function confirmPicker(row: string) {
   await app.settle();
 }
 
+/** The dialog's buttons count only taps later than its rendering. */
 async function confirmDialog() {
   await app.advance(10);
-  app
-    .findAll('.van-dialog')
-    .find((d) => d.style.display !== 'none')!
-    .querySelector<HTMLElement>('.van-dialog__confirm')!
-    .click();
-  await app.settle();
+  await app.confirmDialog();
 }
 
 beforeEach(() => {

@@ -134,6 +134,13 @@ export async function bootTestApp(opts: TestAppOptions = {}) {
       node.click();
       await settle();
     },
+    /** Taps the confirm button of the dialog that shows. */
+    async confirmDialog() {
+      const dialog = [...(topEl()?.querySelectorAll<HTMLElement>('.van-dialog') ?? [])].find((d) => d.style.display !== 'none');
+      if (!dialog) throw new Error('no dialog shows');
+      dialog.querySelector<HTMLElement>('.van-dialog__confirm')!.click();
+      await settle();
+    },
     async type(selector: string, value: string) {
       const input = find(selector) as HTMLInputElement | null;
       if (!input) throw new Error(`no input: ${selector}`);
