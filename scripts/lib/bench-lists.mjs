@@ -80,9 +80,10 @@ export async function measureFiveMb(browser, siteUrl, list, storage = {}, slowFr
   await routeFirstPage(context, list, rowsReply(list, rows));
   await context.addInitScript(watchList, [list.op, list.drawn]);
   const page = await context.newPage();
+  // Read a little later, so that a heartbeat and long-task entries due after a long task are counted.
   const read = () =>
     within(
-      page.evaluate(() => ({ ...window.__benchList, now: performance.now() })),
+      page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve({ ...window.__benchList, now: performance.now() }), 50))),
       POLL_MS * 5,
       null,
     );

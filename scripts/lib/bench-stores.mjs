@@ -1,7 +1,8 @@
 // The store map with thousands of stores: every `storeList` reply is answered from N made-up stores, all in
 // the city the stand-in phone stands in (so that they are the cards as well as the markers), filtered and
 // paged as the back end would. Measured from navigation start: when a card and markers first show, when the
-// page is usable (the end of its last long task before a quiet spell), the longest task, and what is drawn.
+// page is usable (the end of its last long task or stall before a quiet spell), the longest task, the longest
+// gap of a 20 ms heartbeat, and what is drawn.
 import { phoneContext } from './bench-load.mjs';
 import { sleep, within } from './bench-watch.mjs';
 
@@ -13,6 +14,7 @@ const CENTRE = { latitude: 22.5431, longitude: 114.0579 };
 /** The page counts as settled after this long with no long task and no store reply. */
 const QUIET_MS = 2500;
 const POLL_MS = 250;
+const BEAT_MS = 20;
 
 const storeOf = (i) => {
   // A spiral around the phone's position: spread over the city, none on top of another.
@@ -51,16 +53,24 @@ export function storeReply(all, asked) {
   return { code: 200, msg: '', data: rows.slice((page - 1) * each, page * each), total: rows.length };
 }
 
-function watchPage() {
-  const state = { longest: 0, lastLongEnd: 0, longTotal: 0, firstShownAt: 0, changedAt: 0, markers: 0, cards: 0 };
+function watchPage(beatMs) {
+  const state = { longest: 0, lastBusyEnd: 0, longTotal: 0, stall: 0, firstShownAt: 0, changedAt: 0, markers: 0, cards: 0 };
   window.__benchMap = state;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       state.longest = Math.max(state.longest, e.duration);
-      state.lastLongEnd = Math.max(state.lastLongEnd, e.startTime + e.duration);
+      state.lastBusyEnd = Math.max(state.lastBusyEnd, e.startTime + e.duration);
       state.longTotal += e.duration;
     }
   }).observe({ type: 'longtask', buffered: true });
+  // A heartbeat beside the long tasks: it sees a blocked page whatever the browser reports as a task.
+  let last = performance.now();
+  setInterval(() => {
+    const now = performance.now();
+    if (now - last > 50) state.lastBusyEnd = Math.max(state.lastBusyEnd, now);
+    state.stall = Math.max(state.stall, now - last);
+    last = now;
+  }, beatMs);
   // Live collections: reading their length each frame costs next to nothing.
   const pins = document.getElementsByClassName('leaflet-marker-icon');
   const cards = document.getElementsByClassName('store-cards__card');
@@ -101,7 +111,7 @@ export async function measureStoreMap(browser, siteUrl, count, giveUpMs) {
       lastReplyAt = Date.now();
     },
   );
-  await context.addInitScript(watchPage);
+  await context.addInitScript(watchPage, BEAT_MS);
   const page = await context.newPage();
   const started = Date.now();
   let lastAnswer = started;
@@ -109,20 +119,22 @@ export async function measureStoreMap(browser, siteUrl, count, giveUpMs) {
     await within(page.goto(`${siteUrl}/#/pages/map/map`, { waitUntil: 'commit' }), giveUpMs, null);
     for (;;) {
       await sleep(POLL_MS);
+      // Read a little later, so that a heartbeat and long-task entries due after a long task are counted.
       const state = await within(
-        page.evaluate(() => ({ ...window.__benchMap, now: performance.now() })),
+        page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve({ ...window.__benchMap, now: performance.now() }), 50))),
         POLL_MS * 4,
         null,
       );
       const now = Date.now();
       if (state) lastAnswer = now;
-      if (state && state.firstShownAt > 0 && now - lastReplyAt > QUIET_MS && state.now - state.lastLongEnd > QUIET_MS) {
+      if (state && state.firstShownAt > 0 && now - lastReplyAt > QUIET_MS && state.now - state.lastBusyEnd > QUIET_MS) {
         return {
           frozen: false,
           shownAt: state.firstShownAt,
-          usableAt: Math.max(state.firstShownAt, state.changedAt, state.lastLongEnd),
+          usableAt: Math.max(state.firstShownAt, state.changedAt, state.lastBusyEnd),
           longest: state.longest,
           longTotal: state.longTotal,
+          stall: state.stall,
           markers: state.markers,
           cards: state.cards,
         };
