@@ -140,14 +140,14 @@ export function rowsForFiveMb(list) {
 
 /**
  * Opens the list with `count` rows in the reply (further pages empty). Resolves with the ms from the
- * reply's arrival to `want` rows drawn (null when not within the give-up time) and the longest stall of
- * the page from the reply until `watchMs` after it (or half a second after the rows, if later).
+ * reply's arrival to all rows drawn (null when not within the give-up time) and the longest stall of
+ * the page from the reply until half a second after the rows.
  */
-export async function measureRows(browser, siteUrl, list, count, { want = count, watchMs = 0 } = {}) {
+export async function measureRows(browser, siteUrl, list, count) {
   const context = await phoneContext(browser, list.storage);
   await routeFirstPage(context, list, rowsReply(list, count));
   await context.addInitScript(
-    ([op, drawn, want, watchMs]) => {
+    ([op, drawn, want]) => {
       const state = { replyAt: 0, drawnAt: 0, stall: 0 };
       window.__benchRows = state;
       const realFetch = window.fetch;
@@ -160,7 +160,7 @@ export async function measureRows(browser, siteUrl, list, count, { want = count,
             const now = performance.now();
             state.stall = Math.max(state.stall, now - last);
             last = now;
-            if (state.drawnAt && now - state.drawnAt > 500 && now - state.replyAt > watchMs) clearInterval(beat);
+            if (state.drawnAt && now - state.drawnAt > 500) clearInterval(beat);
           }, 20);
           const frame = () => {
             if (document.querySelectorAll(drawn).length >= want) state.drawnAt = performance.now();
@@ -171,22 +171,17 @@ export async function measureRows(browser, siteUrl, list, count, { want = count,
         return res;
       };
     },
-    [list.op, list.drawn, want, watchMs],
+    [list.op, list.drawn, count],
   );
   const page = await context.newPage();
   let timer;
   try {
     await page.goto(siteUrl + '/' + list.url, { waitUntil: 'load' });
     const done = page
-      .waitForFunction(
-        (watch) => {
-          const s = window.__benchRows;
-          const now = performance.now();
-          return s.drawnAt > 0 && now - s.drawnAt > 600 && now - s.replyAt > watch + 100;
-        },
-        watchMs,
-        { timeout: GIVE_UP_MS, polling: 200 },
-      )
+      .waitForFunction(() => window.__benchRows.drawnAt > 0 && performance.now() - window.__benchRows.drawnAt > 600, null, {
+        timeout: GIVE_UP_MS,
+        polling: 200,
+      })
       .then(() => page.evaluate(() => window.__benchRows));
     const giveUp = new Promise((resolve) => (timer = setTimeout(() => resolve(null), GIVE_UP_MS + 2000)));
     const state = await Promise.race([done.catch(() => null), giveUp]);

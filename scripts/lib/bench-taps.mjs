@@ -54,8 +54,8 @@ async function quiet(page) {
 const topFrame = (page) => page.locator('.page-frame').last();
 
 /** One pass of a flow: the longest event duration of each tap, by tap id (null when the tap did not take). */
-async function runFlow(browser, siteUrl, flow, storage) {
-  const context = await phoneContext(browser, storage);
+async function runFlow(browser, siteUrl, flow) {
+  const context = await phoneContext(browser);
   await context.addInitScript(watchEvents);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -85,14 +85,24 @@ async function runFlow(browser, siteUrl, flow, storage) {
   return out;
 }
 
-/** The worst of `runs` passes of every flow, by tap id, with each run's figure (null when a tap did not take). */
-export async function measureTaps(browser, siteUrl, runs, storage = {}) {
+/**
+ * The worst of `runs` passes of every flow, by tap id, with each run's figure (null when a tap did not take)
+ * and why a pass failed.
+ */
+export async function measureTaps(browser, siteUrl, runs, flows = TAP_FLOWS) {
   const out = {};
-  for (const flow of TAP_FLOWS) {
-    for (const tap of flow.taps) out[tap.id] = { label: tap.label, runs: [] };
+  for (const flow of flows) {
+    for (const tap of flow.taps) out[tap.id] = { label: tap.label, runs: [], failures: [] };
     for (let i = 0; i < runs; i++) {
-      const figures = await runFlow(browser, siteUrl, flow, storage).catch(() => ({}));
-      for (const tap of flow.taps) out[tap.id].runs.push(figures[tap.id] ?? null);
+      let failure = null;
+      const figures = await runFlow(browser, siteUrl, flow).catch((err) => {
+        failure = err instanceof Error ? err.message.split('\n')[0] : String(err);
+        return {};
+      });
+      for (const tap of flow.taps) {
+        out[tap.id].runs.push(figures[tap.id] ?? null);
+        if (failure) out[tap.id].failures.push(failure);
+      }
     }
   }
   for (const t of Object.values(out)) t.worst = t.runs.includes(null) ? null : Math.max(...t.runs);
