@@ -1,69 +1,42 @@
 // The app's speed and size on this machine, on the production build against the stand-in back end:
-//  - per page (home, a goods list, a goods detail, the category page): gzip KiB of JS, CSS and fonts a cold load transfers,
-//    and Lighthouse's mobile performance (score, LCP, TBT, CLS; median of three runs);
+//  - the ten first pages: gzip KiB of JS, CSS and fonts a cold load transfers, and Lighthouse's mobile
+//    performance (score, LCP, TBT, CLS; median of three runs);
 //  - the time until the home page's goods grid shows on screen, beside a blank page from the same server;
-//  - how list pages grow with their rows (250, 1,000, 4,000) and whether a 5 MB reply stalls them;
+//  - four taps at 4x CPU slowdown: the longest event-timing duration, worst of five;
+//  - the store map with 1,000, 3,000 and 10,000 stores (one run each: a frozen page takes the whole give-up time);
+//  - how list pages grow with their rows (250, 1,000, 4,000), and a 5 MB reply on every list (one run each);
 //  - the JS heap after 30 pages pushed.
-// Fails when a budget (BUDGETS below) is broken.
+// Fails when an enforced check (scripts/lib/bench-goals.mjs) is broken; the goals not met yet are reported.
 import { chromium } from 'playwright-core';
 import { buildApp, chromiumPath, freePort, startBackend, startStatic } from './lib/harness.mjs';
-import { timeToLoad, timeToVisible, transferred } from './lib/bench-load.mjs';
+import { signedInStorage, timeToLoad, timeToVisible, transferred } from './lib/bench-load.mjs';
 import { launchForLighthouse, lighthouseRun } from './lib/bench-lighthouse.mjs';
-import { LISTS, measureRows, rowsForFiveMb } from './lib/bench-rows.mjs';
+import { LISTS, measureRows } from './lib/bench-rows.mjs';
+import { measureFiveMb, SCROLL_MS, SCROLL_STEP_PX, WATCH_MS } from './lib/bench-lists.mjs';
 import { heapAfterPushes } from './lib/bench-memory.mjs';
+import { CPU_SLOWDOWN, measureTaps, TAP_FLOWS } from './lib/bench-taps.mjs';
+import { measureStoreMap } from './lib/bench-stores.mjs';
+import { PAGES } from './lib/bench-pages.mjs';
+import { judge, LIST_NAMES, SLOW_FRAME_MS, STORE_COUNTS } from './lib/bench-goals.mjs';
+import { kib, median, ms, pad } from './lib/bench-format.mjs';
 
-const KIB = 1024;
 const RUNS = 3;
+const TAP_RUNS = 5;
 const ROW_COUNTS = [250, 1000, 4000];
-const STALL_WATCH_MS = 5000;
+const STORE_GIVE_UP_MS = 45000;
 
-const PAGES = [
-  { id: 'home', label: 'home', url: '#/pages/home/home', ready: '.feed__goods .goods-tile' },
-  {
-    id: 'list',
-    label: 'goods list',
-    url: '#/pages/category/category-details?title=%E4%B8%80%E5%8F%B7%E6%9C%A8&id=51',
-    ready: '.goods-tile',
-  },
-  { id: 'detail', label: 'goods detail', url: '#/pages/details/details?id=101', ready: null },
-  { id: 'category', label: 'category', url: '#/pages/category/category', ready: '.category__tile' },
-];
-
-/** Every budget, read off the figures; the bench fails when one is broken. */
-const BUDGETS = [
-  { name: 'home: JS + CSS without fonts ≤ 80 KiB', ok: (f) => f.weight.home.js + f.weight.home.css <= 80 * KIB },
-  { name: 'home: JS + CSS + fonts ≤ 110 KiB', ok: (f) => sumWeight(f.weight.home) <= 110 * KIB },
-  { name: 'home: Lighthouse performance ≥ 0.95', ok: (f) => f.lh.home.score >= 0.95 },
-  { name: 'goods list: Lighthouse performance ≥ 0.95', ok: (f) => f.lh.list.score >= 0.95 },
-  { name: 'goods detail: Lighthouse performance ≥ 0.95', ok: (f) => f.lh.detail.score >= 0.95 },
-  { name: 'category: Lighthouse performance ≥ 0.95', ok: (f) => f.lh.category.score >= 0.95 },
-  ...PAGES.map((p) => ({ name: `${p.label}: CLS ≤ 0.1`, ok: (f) => f.lh[p.id].cls <= 0.1 })),
-  { name: 'JS heap after 30 pages pushed < 30 MB', ok: (f) => f.heap !== null && f.heap < 30 * KIB * KIB },
-  { name: 'bag: 1,000 lines drawn in < 1 s', ok: (f) => under(f.rows.bag[1000], 1000) },
-  { name: 'order list: 1,000 rows drawn in < 1 s', ok: (f) => under(f.rows.order[1000], 1000) },
-  { name: 'delivery status: 1,000 steps drawn in < 1 s', ok: (f) => under(f.rows.status[1000], 1000) },
-  { name: 'home: a 5 MB reply stalls it < 1 s', ok: (f) => underStall(f.stall.home) },
-  { name: 'order list: a 5 MB reply stalls it < 1 s', ok: (f) => underStall(f.stall.order) },
-  { name: 'delivery status: a 5 MB reply stalls it < 1 s', ok: (f) => underStall(f.stall.status) },
-];
-
-const under = (m, limit) => m.ms !== null && m.ms < limit;
-const underStall = (m) => m.ms !== null && m.stall < 1000;
 const sumWeight = (w) => w.js + w.css + w.font;
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
-const ms = (t) => (t === null || t === undefined || Number.isNaN(t) ? '—' : `${Math.round(t)} ms`);
-const pad = (text, n) => String(text).padStart(n);
+const storageOf = (p, signedIn) => (p.signedIn ? signedIn : {});
 
-async function weights(browser, siteUrl) {
+async function weights(browser, siteUrl, signedIn) {
   const out = {};
-  for (const p of PAGES) out[p.id] = await transferred(browser, `${siteUrl}/${p.url}`, p.ready);
+  for (const p of PAGES) out[p.id] = await transferred(browser, `${siteUrl}/${p.url}`, p.ready, storageOf(p, signedIn));
   console.log('\nTransferred on a cold load (gzip; a font inlined in CSS counts as font)');
-  console.log(`  ${'page'.padEnd(14)}${pad('JS', 12)}${pad('CSS', 12)}${pad('fonts', 12)}${pad('JS+CSS', 12)}${pad('all', 12)}`);
+  console.log(`  ${'page'.padEnd(22)}${pad('JS', 12)}${pad('CSS', 12)}${pad('fonts', 12)}${pad('JS+CSS', 12)}${pad('all', 12)}`);
   for (const p of PAGES) {
     const w = out[p.id];
     console.log(
-      `  ${p.label.padEnd(14)}${pad(kib(w.js), 12)}${pad(kib(w.css), 12)}${pad(kib(w.font), 12)}${pad(kib(w.js + w.css), 12)}${pad(kib(sumWeight(w)), 12)}`,
+      `  ${p.label.padEnd(22)}${pad(kib(w.js), 12)}${pad(kib(w.css), 12)}${pad(kib(w.font), 12)}${pad(kib(w.js + w.css), 12)}${pad(kib(sumWeight(w)), 12)}`,
     );
   }
   console.log('  home page files:');
@@ -71,33 +44,52 @@ async function weights(browser, siteUrl) {
   return out;
 }
 
-async function lighthouseAll(siteUrl) {
+/** The medians of RUNS Lighthouse runs of page `p`. */
+async function lighthousePage(browser, siteUrl, p, signedIn) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(browser, `${siteUrl}/${p.url}`, storageOf(p, signedIn)));
+  const byScore = [...runs].sort((a, b) => a.score - b.score);
+  return {
+    score: median(runs.map((r) => r.score)),
+    lcp: median(runs.map((r) => r.lcp)),
+    tbt: median(runs.map((r) => r.tbt)),
+    cls: median(runs.map((r) => r.cls)),
+    scores: runs.map((r) => r.score),
+    // What the median run blames.
+    culprits: byScore[Math.floor(runs.length / 2)],
+  };
+}
+
+async function lighthouseAll(siteUrl, signedIn, pages = PAGES) {
   const browser = await launchForLighthouse(chromiumPath());
   const out = {};
   try {
-    for (const p of PAGES) {
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(browser, `${siteUrl}/${p.url}`));
-      out[p.id] = {
-        score: median(runs.map((r) => r.score)),
-        lcp: median(runs.map((r) => r.lcp)),
-        tbt: median(runs.map((r) => r.tbt)),
-        cls: median(runs.map((r) => r.cls)),
-        scores: runs.map((r) => r.score),
-      };
-    }
+    for (const p of pages) out[p.id] = await lighthousePage(browser, siteUrl, p, signedIn);
   } finally {
     await browser.close();
   }
-  console.log(`\nLighthouse 12.8.2, mobile, simulated throttling (median of ${RUNS} runs)`);
-  console.log(`  ${'page'.padEnd(14)}${pad('score', 8)}${pad('LCP', 10)}${pad('TBT', 10)}${pad('CLS', 8)}   runs`);
-  for (const p of PAGES) {
+  console.log(`\nLighthouse 12.8.2, mobile, simulated throttling (median of ${RUNS} runs; sign-in preset where the page needs one)`);
+  console.log(`  ${'page'.padEnd(22)}${pad('score', 8)}${pad('LCP', 10)}${pad('TBT', 10)}${pad('CLS', 8)}   runs`);
+  for (const p of pages) {
     const r = out[p.id];
     console.log(
-      `  ${p.label.padEnd(14)}${pad(r.score.toFixed(2), 8)}${pad(ms(r.lcp), 10)}${pad(ms(r.tbt), 10)}${pad(r.cls.toFixed(3), 8)}   ${r.scores.map((s) => s.toFixed(2)).join(', ')}`,
+      `  ${p.label.padEnd(22)}${pad(r.score.toFixed(2), 8)}${pad(ms(r.lcp), 10)}${pad(ms(r.tbt), 10)}${pad(r.cls.toFixed(3), 8)}   ${r.scores.map((s) => s.toFixed(2)).join(', ')}`,
     );
   }
   return out;
+}
+
+/** Lighthouse's LCP element and its slowest phase, and the element that shifted most, of a page's median run. */
+function culprits(f, id) {
+  const c = f.lh[id].culprits;
+  const parts = [];
+  if (c.lcpElement) {
+    const slowest = [...c.lcpPhases].sort((a, b) => b.ms - a.ms)[0];
+    parts.push(`LCP element ${c.lcpElement}${slowest ? ` (most of it: ${slowest.phase}, ${ms(slowest.ms)})` : ''}`);
+  }
+  const shift = [...c.shifts].sort((a, b) => b.score - a.score)[0];
+  if (shift && shift.score >= 0.001) parts.push(`shifted most: ${shift.selector} (${shift.score.toFixed(3)})`);
+  return parts.join('; ');
 }
 
 async function homeTiming(browser, siteUrl) {
@@ -113,9 +105,51 @@ async function homeTiming(browser, siteUrl) {
   console.log('  (the feed is asked at the first one-second network check, then the intro shows for three seconds)');
 }
 
+async function taps(browser, siteUrl, flows) {
+  const out = await measureTaps(browser, siteUrl, TAP_RUNS, flows);
+  console.log(
+    `\nTaps at ${CPU_SLOWDOWN}x CPU slowdown: longest event-timing duration (worst of ${TAP_RUNS} fresh loads, then each; events under 16 ms are not reported by the browser)`,
+  );
+  for (const t of Object.values(out)) {
+    const runs = t.runs.map((r) => (r === null ? 'did not take' : ms(r))).join(', ');
+    console.log(`  ${t.label.padEnd(48)}${pad(t.worst === null ? '—' : ms(t.worst), 10)}   ${runs}`);
+    for (const why of new Set(t.failures)) console.log(`    a pass failed: ${why}`);
+  }
+  return out;
+}
+
+async function storeMap(siteUrl) {
+  const out = {};
+  console.log(
+    `\nStore map with N stores, all in the phone's city (one run each; from navigation start; gives up after ${ms(STORE_GIVE_UP_MS)})`,
+  );
+  console.log(
+    `  ${'stores'.padEnd(10)}${pad('shown', 12)}${pad('usable', 12)}${pad('longest task', 14)}${pad('all long tasks', 16)}${pad('stall', 12)}${pad('markers', 10)}${pad('cards', 8)}`,
+  );
+  for (const n of STORE_COUNTS) {
+    // A browser of its own: a page frozen for minutes goes with it.
+    const browser = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      out[n] = await measureStoreMap(browser, siteUrl, n, STORE_GIVE_UP_MS);
+    } finally {
+      await browser.close();
+    }
+    const m = out[n];
+    const count = n.toLocaleString('en').padEnd(10);
+    if (m.usableAt !== undefined)
+      console.log(
+        `  ${count}${pad(ms(m.shownAt), 12)}${pad(ms(m.usableAt), 12)}${pad(ms(m.longest), 14)}${pad(ms(m.longTotal), 16)}${pad(ms(m.stall), 12)}${pad(m.markers, 10)}${pad(m.cards, 8)}`,
+      );
+    else if (m.frozen) console.log(`  ${count}frozen: the page had not answered for ${ms(m.silentMs)} when the bench gave up`);
+    else console.log(`  ${count}still busy when the bench gave up (longest task so far ${ms(m.state?.longest)})`);
+  }
+  console.log('  (shown: a card and markers first on screen; usable: the end of the last long task or stall, with 2.5 s quiet after it;');
+  console.log('  stall: the longest gap of a 20 ms heartbeat)');
+  return out;
+}
+
 async function rowScaling(browser, siteUrl) {
   const rows = {};
-  const stall = {};
   console.log(`\nRows: from the reply to all rows drawn (longest stall of the page in brackets)`);
   console.log(`  ${'list'.padEnd(24)}${ROW_COUNTS.map((n) => pad(n.toLocaleString('en'), 22)).join('')}`);
   for (const id of ['bag', 'order', 'status']) {
@@ -125,26 +159,44 @@ async function rowScaling(browser, siteUrl) {
     const cells = ROW_COUNTS.map((n) => pad(`${ms(rows[id][n].ms)} (${ms(rows[id][n].stall)})`, 22));
     console.log(`  ${list.label.padEnd(24)}${cells.join('')}`);
   }
-  console.log(`\nA 5 MB reply: first rows drawn, and the longest stall within ${STALL_WATCH_MS / 1000} s of it`);
-  for (const id of ['home', 'order', 'status']) {
-    const list = LISTS[id];
-    const n = rowsForFiveMb(list);
-    stall[id] = await measureRows(browser, siteUrl, list, n, { want: 1, watchMs: STALL_WATCH_MS });
-    const text = stall[id].ms === null ? 'no rows within the give-up time' : `${ms(stall[id].ms)}, stall ${ms(stall[id].stall)}`;
-    console.log(`  ${`${list.label} (${n.toLocaleString('en')} rows)`.padEnd(40)} ${text}`);
-  }
-  return { rows, stall };
+  return rows;
 }
 
-function judge(figures) {
-  console.log('\nBudgets');
-  let broken = 0;
-  for (const b of BUDGETS) {
-    const ok = b.ok(figures);
-    console.log(`  ${ok ? 'met   ' : 'BROKEN'}  ${b.name}`);
-    if (!ok) broken++;
+async function fiveMbLists(browser, siteUrl, signedIn, ids = Object.keys(LIST_NAMES)) {
+  const out = {};
+  console.log(`\nA 5 MB reply on every list (one run each): from the reply, the first row drawn, the longest task and the longest stall`);
+  console.log(
+    `of a 20 ms heartbeat within ${WATCH_MS / 1000} s, then a scroll of ${SCROLL_STEP_PX} px a frame for ${SCROLL_MS / 1000} s: its longest frame, frames over ${SLOW_FRAME_MS} ms, pixels travelled`,
+  );
+  console.log(
+    `  ${'list'.padEnd(18)}${pad('rows', 8)}${pad('first row', 12)}${pad('longest task', 14)}${pad('stall', 11)}${pad('frame', 10)}${pad('slow', 6)}${pad('scrolled', 10)}${pad('elements', 10)}`,
+  );
+  for (const id of ids) {
+    const [list, name] = [LISTS[id], LIST_NAMES[id]];
+    const m = (out[id] = await measureFiveMb(browser, siteUrl, list, list.signedIn ? signedIn : {}, SLOW_FRAME_MS));
+    const first = m.firstRow === null ? 'none' : ms(m.firstRow);
+    const px = m.travelled === null ? '—' : `${m.travelled.toLocaleString('en')} px`;
+    console.log(
+      `  ${name.padEnd(18)}${pad(m.rows.toLocaleString('en'), 8)}${pad(first, 12)}${pad(ms(m.longest), 14)}${pad(ms(m.stall), 11)}${pad(ms(m.frame), 10)}${pad(m.slowFrames ?? '—', 6)}${pad(px, 10)}${pad(m.nodes?.toLocaleString('en') ?? '—', 10)}`,
+    );
   }
-  return broken;
+  return out;
+}
+
+/** Measures one part of the figures again, in place, and prints it as its section does. */
+async function remeasure({ part, id }, figures, siteUrl, signedIn) {
+  console.log(`\nMeasured again: ${part} ${part === 'taps' ? TAP_FLOWS[id].url : id}`);
+  if (part === 'lh') {
+    Object.assign(figures.lh, await lighthouseAll(siteUrl, signedIn, [PAGES.find((p) => p.id === id)]));
+    return;
+  }
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    if (part === 'taps') Object.assign(figures.taps, await taps(browser, siteUrl, [TAP_FLOWS[id]]));
+    else Object.assign(figures.lists, await fiveMbLists(browser, siteUrl, signedIn, [id]));
+  } finally {
+    await browser.close();
+  }
 }
 
 let backend;
@@ -152,22 +204,29 @@ let site;
 let build;
 let browser;
 let code = 0;
+const began = Date.now();
 try {
   backend = await startBackend(await freePort());
   build = await buildApp(backend.url);
   site = await startStatic(build.outDir);
+  const signedIn = await signedInStorage();
   browser = await chromium.launch({ executablePath: chromiumPath() });
-  const weight = await weights(browser, site.url);
+  const weight = await weights(browser, site.url, signedIn);
   await homeTiming(browser, site.url);
-  const { rows, stall } = await rowScaling(browser, site.url);
+  const tapFigures = await taps(browser, site.url);
+  const rows = await rowScaling(browser, site.url);
+  const lists = await fiveMbLists(browser, site.url, signedIn);
   const heap = await heapAfterPushes(browser, site.url);
-  console.log(`\nJS heap after 30 pages pushed: ${heap === null ? 'could not push 30 pages' : `${(heap / KIB / KIB).toFixed(1)} MB`}`);
+  console.log(`\nJS heap after 30 pages pushed: ${heap === null ? 'could not push 30 pages' : `${(heap / 1024 / 1024).toFixed(1)} MB`}`);
   await browser.close();
   browser = null;
-  const lh = await lighthouseAll(site.url);
-  const broken = judge({ weight, lh, rows, stall, heap });
+  const stores = await storeMap(site.url);
+  const lh = await lighthouseAll(site.url, signedIn);
+  const figures = { weight, lh, rows, lists, heap, taps: tapFigures, stores };
+  const broken = await judge(figures, (part) => remeasure(part, figures, site.url, signedIn), culprits);
+  console.log(`\nBench took ${Math.round((Date.now() - began) / 1000)} s.`);
   if (broken > 0) {
-    console.error(`\nFAIL: ${broken} budget(s) broken`);
+    console.error(`\nFAIL: ${broken} enforced check(s) broken`);
     code = 1;
   }
 } catch (err) {

@@ -1,10 +1,18 @@
 // Cold loads in headless chromium: what a page transfers (gzip, by kind) and when a part of it shows.
 import { gzipSync } from 'node:zlib';
+import { tsImport } from 'tsx/esm/api';
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 export const CONSENT_KEY = '__platform_privacy_consent';
 const SETTLE_MS = 1500;
+
+/** What the app keeps in localStorage once signed in as the stand-in's demo account. */
+export async function signedInStorage() {
+  const { accountOf, DEMO_TOKEN } = await tsImport('../../server/lib/accounts.ts', import.meta.url);
+  const { password: _password, ...user } = accountOf(DEMO_TOKEN);
+  return { 'access-token': JSON.stringify(DEMO_TOKEN), addUserinfo: JSON.stringify(user) };
+}
 
 /** A touch phone context with the privacy consent given and `storage` preset in localStorage. */
 export async function phoneContext(browser, storage = {}) {
@@ -28,8 +36,8 @@ export async function phoneContext(browser, storage = {}) {
 const INLINE_FONT = /url\(\s*["']?data:(?:font\/|application\/(?:x-)?font)[^)]*\)/g;
 
 /** gzip bytes of the JS, CSS and fonts a cold load of `url` transfers until the page settles. */
-export async function transferred(browser, url, readySelector) {
-  const context = await phoneContext(browser);
+export async function transferred(browser, url, readySelector, storage = {}) {
+  const context = await phoneContext(browser, storage);
   const page = await context.newPage();
   const bodies = [];
   page.on('response', (res) => {
