@@ -349,6 +349,17 @@ describe('store map: markers, cards, calls and navigation', () => {
     expect(centre()).toEqual(before);
   });
 
+  it('a new choice changes the pictures only: every marker keeps its element', async () => {
+    const before = app.findAll('[data-marker-id]');
+    app.find('[data-marker-id="4"]')!.click();
+    await app.settle();
+    await app.advance(1500);
+    const after = app.findAll('[data-marker-id]');
+    expect(after).toHaveLength(before.length);
+    after.forEach((marker, i) => expect(marker).toBe(before[i]));
+    expect(markerPictures()).toMatchObject({ '1': OTHER, '4': CHOSEN });
+  });
+
   it('the control button brings the map back to the device', async () => {
     await app.tap('.store-map__search');
     app.findAll('.store-search__row')[1].click();
