@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { open } from '@/platform';
 import { settings } from '@/common/settings';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
@@ -349,6 +349,17 @@ describe('store map: markers, cards, calls and navigation', () => {
     expect(centre()).toEqual(before);
   });
 
+  it('a new choice changes the pictures only: every marker keeps its element', async () => {
+    const before = app.findAll('[data-marker-id]');
+    app.find('[data-marker-id="4"]')!.click();
+    await app.settle();
+    await app.advance(1500);
+    const after = app.findAll('[data-marker-id]');
+    expect(after).toHaveLength(before.length);
+    after.forEach((marker, i) => expect(marker).toBe(before[i]));
+    expect(markerPictures()).toMatchObject({ '1': OTHER, '4': CHOSEN });
+  });
+
   it('the control button brings the map back to the device', async () => {
     await app.tap('.store-map__search');
     app.findAll('.store-search__row')[1].click();
@@ -415,5 +426,80 @@ describe('store map: markers, cards, calls and navigation', () => {
     expect(app.stack()).toEqual(['/pages/home/home', MAP]);
     await app.tap('会员中心');
     expect(app.stack().at(-1)).toBe('/pages/personal/personal');
+  });
+});
+
+describe('store map: a long strip of cards', () => {
+  // Sixty stores in the device's city: more cards than the strip mounts at once.
+  const MANY = Array.from({ length: 60 }, (_, i) => store(101 + i, 440000, 440300, `南山${i + 1}号店`, 22.5 + i / 1000, 113.93));
+  const id = (i: number) => String(101 + i);
+  const WIDTH = 390;
+  const mounted = () => app.findAll('.store-cards__card').map((c) => c.dataset.storeId);
+  /** The card the swipe has in view, by where its track stands. */
+  function inView(): string | undefined {
+    const track = app.find('.store-cards .van-swipe__track')!;
+    const offset = Number(/translateX\((-?[\d.]+)px\)/.exec(track.style.transform)?.[1] ?? 0);
+    return mounted()[Math.round(-offset / WIDTH)];
+  }
+  const chosen = () => Object.entries(markerPictures()).flatMap(([marker, src]) => (src === CHOSEN ? [marker] : []));
+  const touch = (type: string, x?: number) =>
+    app.find('.store-cards .van-swipe__track')!.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: (x === undefined ? [] : [{ clientX: x, clientY: 700 }]) as unknown as Touch[],
+      }),
+    );
+  async function swipeToNext() {
+    touch('touchstart', 300);
+    touch('touchmove', 100);
+    touch('touchend');
+    await app.settle();
+  }
+
+  // happy-dom lays nothing out: the strip gets a phone's width, so that the swipe has places to stand at.
+  const saved = (['offsetWidth', 'offsetParent'] as const).map(
+    (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
+  );
+  beforeEach(async () => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => WIDTH });
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+    await openStoreMap(MANY);
+  });
+  afterEach(() => {
+    for (const [key, own] of saved) {
+      if (own) Object.defineProperty(HTMLElement.prototype, key, own);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+    }
+  });
+
+  it('mounts only the cards around the one shown, and brings the card of a marker far down the list', async () => {
+    expect(mounted()).toHaveLength(21);
+    expect([mounted()[0], inView()]).toEqual([id(0), id(0)]);
+    app.find(`[data-marker-id="${id(49)}"]`)!.click();
+    await app.settle();
+    await app.advance(300);
+    expect([shownCard(), inView()]).toEqual([id(49), id(49)]);
+    expect(mounted().length).toBeLessThanOrEqual(21);
+    expect(mounted()).toEqual(expect.arrayContaining([id(46), id(52)]));
+    expect(chosen()).toEqual([id(49)]);
+  });
+
+  it('swipes card after card past those mounted at first, choosing each card’s marker', async () => {
+    for (let n = 1; n <= 25; n++) {
+      await swipeToNext();
+      if (n === 18) {
+        // A finger put down again before the slide has settled: the strip stays as it is under it.
+        const strip = app.find('.store-cards .van-swipe');
+        touch('touchstart', 300);
+        await app.advance(600);
+        expect(app.find('.store-cards .van-swipe')).toBe(strip);
+        touch('touchend');
+      }
+      await app.advance(500);
+      expect([shownCard(), inView(), chosen()]).toEqual([id(n), id(n), [id(n)]]);
+      expect(mounted()).toEqual(expect.arrayContaining([id(n - 1), id(n + 1)]));
+      expect(mounted().length).toBeLessThanOrEqual(21);
+    }
   });
 });

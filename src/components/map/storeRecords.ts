@@ -1,4 +1,5 @@
 // The store map's records: stores as the back end sends them, their markers on the map and the city tree.
+import { markRaw } from 'vue';
 import { asId, asList, asRecord, asRows, asText, sameValue, type Json } from '@/common/read';
 
 export type IdValue = number | string;
@@ -57,10 +58,13 @@ function storeOf(row: Json): StoreRecord {
   };
 }
 
-/** The stores of a reply's `data`, or null when the reply holds no list of stores. */
+/**
+ * The stores of a reply's `data`, or null when the reply holds no list of stores. A store never changes
+ * once read, so Vue need not watch each of thousands.
+ */
 export function readStores(body: Json | null): StoreRecord[] | null {
   if (!body || !Array.isArray(body.data)) return null;
-  return asRows(body.data).map(storeOf);
+  return markRaw(asRows(body.data).map(storeOf));
 }
 
 /** A reply's `total`, or null when it has none. */
@@ -93,7 +97,7 @@ export function readCityTree(body: Json | null): CityTreeNode[] | null {
   }));
 }
 
-export function markerOf(store: StoreRecord, chosen: boolean): StoreMarker {
+function markerOf(store: StoreRecord, chosen: boolean): StoreMarker {
   return {
     id: store.store_id,
     iconPath: chosen ? CHOSEN_PIN : OTHER_PIN,
@@ -109,9 +113,19 @@ export function markerOf(store: StoreRecord, chosen: boolean): StoreMarker {
   };
 }
 
-/** The markers with only the store `id` (by value) chosen. */
+/** A marker per store, chosen only where the id is the text "0". */
+export function markersOf(stores: StoreRecord[]): StoreMarker[] {
+  return markRaw(stores.map((s) => markerOf(s, s.store_id === '0')));
+}
+
+/** The markers with only the store `id` (by value) chosen; a marker whose picture stays is kept as it is. */
 export function choose(markers: StoreMarker[], id: IdValue): StoreMarker[] {
-  return markers.map((m) => ({ ...m, iconPath: sameValue(m.id, id) ? CHOSEN_PIN : OTHER_PIN }));
+  return markRaw(
+    markers.map((m) => {
+      const iconPath = sameValue(m.id, id) ? CHOSEN_PIN : OTHER_PIN;
+      return m.iconPath === iconPath ? m : { ...m, iconPath };
+    }),
+  );
 }
 
 /** What the dialer gets: the number's digits and nothing else. */
