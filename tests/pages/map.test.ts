@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { open } from '@/platform';
+import { back, open } from '@/platform';
 import { settings } from '@/common/settings';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, type Script } from '../support/backend';
 import { holdAnswers } from '../support/held';
+import { late } from '../support/late';
 
 const MAP = '/pages/map/map';
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
@@ -186,17 +187,40 @@ describe('store map: loads', () => {
     expect(app.notices.toasts()).toEqual([]);
   });
 
-  it.each([
-    ['fails', { status: 502 } as Script],
-    ['answers without a store list', okReply(null) as Script],
-  ])('keeps what it shows and says so when the store list %s', async (_case, broken) => {
+  it('keeps what it shows and says so when the store list fails', async () => {
     await openStoreMap();
     const shown = listNames();
-    app.backend.answer('storeList', broken);
+    app.backend.answer('storeList', { status: 502 });
     await app.event('onShow');
     expect(listNames()).toEqual(shown);
     expect(app.findAll('.store-cards__card')).toHaveLength(2);
     expect(app.notices.lastToast()).toMatchObject({ title: '门店加载失败，请稍后再试', icon: 'none' });
+  });
+
+  it('empties the list, keeps the markers and cards and tells nothing when the store list answers without a list', async () => {
+    await openStoreMap();
+    const markers = markerPictures();
+    app.backend.answer('storeList', okReply(null));
+    await app.event('onShow');
+    await app.advance(1500);
+    expect(listNames()).toEqual([]);
+    expect(markerPictures()).toEqual(markers);
+    expect(app.findAll('.store-cards__card')).toHaveLength(2);
+    expect(app.notices.toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['gone back from it', () => back()],
+    ['covered it with another page', () => open('/pages/ShoppingBag/ShoppingBag')],
+  ])('tells nothing of a failed list once the user has %s', async (_case, leave) => {
+    await openStoreMap();
+    app.backend.answer('storeList', late(1000, { status: 502 }));
+    await app.tap('.store-map__search');
+    await pickCity('广东省', '所有地区');
+    leave();
+    await app.settle();
+    await app.advance(1000);
+    expect(app.notices.toasts()).toEqual([]);
   });
 });
 
@@ -377,38 +401,6 @@ describe('store map: markers, cards, calls and navigation', () => {
     item.click();
     await app.settle();
     expect(nativeCalls('phone', 'makeCall').map((c) => c.args)).toEqual([['075586201']]);
-  });
-
-  // The tap that opens a sheet is often the first of a double tap; its second must not answer the sheet.
-  it.each(['its mask', 'its first item'])(
-    'a double tap on a telephone keeps the sheet open: the second tap on %s does nothing',
-    async (second) => {
-      app.find('.store-cards__card .store-summary__tel')!.click();
-      await app.settle();
-      const mask = app.findAll('.van-overlay').find((o) => o.style.display !== 'none')!;
-      const item = app.find('.van-action-sheet__item')!;
-      (second === 'its mask' ? mask : item).click();
-      await app.settle();
-      expect(app.vm<{ callShow: boolean }>().callShow).toBe(true);
-      expect(nativeCalls('phone', 'makeCall')).toEqual([]);
-      await app.advance(400);
-      mask.click();
-      await app.settle();
-      expect(app.vm<{ callShow: boolean }>().callShow).toBe(false);
-    },
-  );
-
-  it('a tap right after a navigation tap does nothing, so one sheet of map apps shows', async () => {
-    app.standIns.answer('outside', 'isAppInstalled', true);
-    const sheets = () => app.notices.log.filter((r) => r.kind === 'actionSheet');
-    app.find('.store-cards__card .store-summary__navigate')!.click();
-    app.find('.store-cards__card .store-summary__address')!.click();
-    await app.settle();
-    expect(sheets()).toHaveLength(1);
-    await app.advance(400);
-    app.find('.store-cards__card .store-summary__address')!.click();
-    await app.settle();
-    expect(sheets()).toHaveLength(2);
   });
 
   it('opens the store of a card in the chosen map app, its name encoded', async () => {

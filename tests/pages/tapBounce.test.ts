@@ -100,16 +100,28 @@ describe('a finger landing again where it just tapped', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('does not close the call sheet that its first tap on a phone number opened', async () => {
-    await fingerTap(app.find('.store-cards__card .store-summary__tel')!, 120, 700);
-    const overlay = app.el.querySelector('.van-overlay');
-    expect(overlay).not.toBeNull();
-    // The sheet's overlay now lies where the finger lands again.
-    await fingerTap(overlay!, 122, 701);
-    expect(app.vm<{ callShow: boolean }>().callShow).toBe(true);
-    await app.advance(BOUNCE_MS);
-    await fingerTap(app.el.querySelector('.van-overlay')!, 122, 701);
-    expect(app.vm<{ callShow: boolean }>().callShow).toBe(false);
+  it.each(['its overlay', 'its first item'])(
+    'does not answer the call sheet a phone number opened with a second tap on %s',
+    async (second) => {
+      await fingerTap(app.find('.store-cards__card .store-summary__tel')!, 120, 700);
+      const overlay = app.el.querySelector('.van-overlay');
+      expect(overlay).not.toBeNull();
+      // The sheet now lies where the finger lands again.
+      await fingerTap(second === 'its overlay' ? overlay! : app.el.querySelector('.van-action-sheet__item')!, 122, 701);
+      expect(app.vm<{ callShow: boolean }>().callShow).toBe(true);
+      expect(app.standIns.calls.filter((c) => c.method === 'makeCall')).toEqual([]);
+      await app.advance(BOUNCE_MS);
+      await fingerTap(app.el.querySelector('.van-overlay')!, 122, 701);
+      expect(app.vm<{ callShow: boolean }>().callShow).toBe(false);
+    },
+  );
+
+  it('offers the map apps once for a double tap on a navigation picture', async () => {
+    app.standIns.answer('outside', 'isAppInstalled', true);
+    const navigate = app.find('.store-cards__card .store-summary__navigate')!;
+    await fingerTap(navigate, 300, 700);
+    await fingerTap(navigate, 301, 700);
+    expect(app.notices.log.filter((r) => r.kind === 'actionSheet')).toHaveLength(1);
   });
 });
 
