@@ -55,3 +55,7 @@ export function starCard(row: Json): StarCard {
 export const goodsCards = (data: unknown): GoodsCard[] => asRows(data).map(goodsCard);
 export const setCards = (data: unknown): SetCard[] => asRows(data).map(setCard);
 export const starCards = (data: unknown): StarCard[] => asRows(data).map(starCard);
+
+/** What tells the tiles of a list apart. */
+export const goodsKey = (g: GoodsCard): string | number => g.goods_id;
+export const setKey = (s: SetCard): string => s.group_id;

@@ -1,5 +1,5 @@
 // A list that arrives whole is drawn a slice at a time, one slice per task, so that the page keeps
-// answering while a huge reply draws. Pages show `rows.slice(0, reveal.count)`.
+// answering while a huge reply draws. `LongList` shows the first `reveal.count` rows.
 import { reactive } from 'vue';
 
 export const REVEAL_SLICE = 300;

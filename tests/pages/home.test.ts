@@ -81,6 +81,8 @@ describe('home feed', () => {
     const many = Array.from({ length: 700 }, (_, i) => ({ ...goods[0], goods_id: 1000 + i, goods_name: `球杆 ${i}` }));
     app.backend.answer('indexTJ', okReply(many));
     await app.advance(1000);
+    // Under the intro the first 300 tiles land a slice per task, and no more.
+    await app.advance(1);
     expect(app.findAll('.goods-tile')).toHaveLength(300);
     await app.advance(3000);
     expect(app.find('.intro')).toBeNull();

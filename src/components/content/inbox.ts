@@ -38,6 +38,8 @@ export function inboxArticleOf(data: unknown): InboxArticle | null {
   return row ? inboxArticle(row) : null;
 }
 
+export const articleKey = (a: InboxArticle): string => a.art_id;
+
 export const isRead = (a: InboxArticle): boolean => sameValue(a.is_read, 1);
 
 /** The refusal flag beside `data`: 1 once the user has unsubscribed. */

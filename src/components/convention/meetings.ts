@@ -60,6 +60,8 @@ function meetingOf(row: Json): TrialMeeting {
   };
 }
 
+export const meetingKey = (m: TrialMeeting): string => String(m.id);
+
 export type SignUpButton = { text: '我要报名' | '无法报名'; open: true } | { text: '报名成功'; open: false };
 
 /** The row's button: closed sign-ups first, then whether this user signed up already. */
