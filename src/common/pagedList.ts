@@ -63,6 +63,14 @@ export interface PagedList<Row, Query> {
 
 export const REFRESH_TOAST_MS = 1000;
 
+/** Rows handed to one push as arguments; a huge page in one push would overflow the call stack. */
+const APPEND_CHUNK = 10000;
+
+/** Appends in place, so that the list drawn so far stays the same list. */
+function appendRows<Row>(to: Row[], rows: Row[]): void {
+  for (let i = 0; i < rows.length; i += APPEND_CHUNK) to.push(...rows.slice(i, i + APPEND_CHUNK));
+}
+
 function defaultFailureText(reply: ApiReply | null): string {
   return reply ? reply.msg : '';
 }
@@ -153,7 +161,7 @@ export function pagedList<Row, Query>(setup: PagedListSetup<Row, Query>, query: 
       const append = () => {
         if (!still()) return footerIdle();
         moreOf = null;
-        list.rows.push(...rows);
+        appendRows(list.rows, rows);
         list.page = next;
         // The page has arrived: the footer no longer tells of a load on its way.
         list.status = rows.length < fullPage ? 'nomore' : 'loadmore';

@@ -96,6 +96,18 @@ describe('paged list: further pages', () => {
     expect(asks[4].page).toBe(4);
   });
 
+  it('appends a further page of any size to the rows already shown', async () => {
+    const list = listOf();
+    void list.load('q');
+    await asks[0].answer(ok(range(1, 6)));
+    const shown = list.rows;
+    void list.more();
+    await asks[1].answer(ok(range(7, 300000)));
+    expect(list.rows).toBe(shown);
+    expect(list.rows).toHaveLength(300006);
+    expect(list.rows.at(-1)).toBe(300006);
+  });
+
   it('appends a delayed page after its toast and sends no second request meanwhile', async () => {
     const list = listOf({ appendDelayMs: 2000, endToast: true });
     void list.load('q');
