@@ -98,6 +98,15 @@ describe('goods detail: loading', () => {
   });
 });
 
+describe('goods detail: the first screen', () => {
+  it('draws the specification row with the goods, and none when the goods cannot be loaded', async () => {
+    const shown = await openGoods();
+    expect(specRow(shown)).toBe('选择规格');
+    const refusedApp = await openGoods({ script: (a) => a.backend.answer('goodsDetail', refused('系统繁忙', 400)) });
+    expect(refusedApp.find('.detail-spec-row')).toBeNull();
+  });
+});
+
 describe('goods detail: sections and related goods', () => {
   function setOffsets(app: TestApp) {
     Object.assign(app.vm<{ spy: object }>().spy, { introBoxTop: 700, specificationBoxTop: 1500, relatedBoxTop: 2500 });
