@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { back, open, startPullDownRefresh } from '@/platform';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { ApiPaths } from '@/common/apiPaths';
@@ -33,6 +33,15 @@ const liked = [
 ];
 
 let app: TestApp;
+
+// The bag imports its sheets when they are first wanted; loaded here, those imports land within a settle.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/bag/BagLineSheets.vue'),
+    import('@/components/checkout/CheckoutSheet.vue'),
+    import('@/components/AddressSheet.vue'),
+  ]);
+});
 
 async function openBag() {
   open(BAG);
