@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { back, open, startPullDownRefresh } from '@/platform';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { ApiPaths } from '@/common/apiPaths';
@@ -33,6 +33,15 @@ const liked = [
 ];
 
 let app: TestApp;
+
+// The bag imports its sheets when they are first wanted; loaded here, those imports land within a settle.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/components/bag/BagLineSheets.vue'),
+    import('@/components/checkout/CheckoutSheet.vue'),
+    import('@/components/AddressSheet.vue'),
+  ]);
+});
 
 async function openBag() {
   open(BAG);
@@ -229,6 +238,21 @@ describe('the bag of an account', () => {
     expect(rowNames()).toEqual(['球杆101']);
   });
 
+  it.each([
+    ['its lines', okReply(accountLines), ['球杆101', '球杆102']],
+    ['no answer', 'no-answer' as const, []],
+  ])('draws the suggestions and the footer below the rows once the list is answered with %s', async (_name, reply, rows) => {
+    app.backend.answer('goodsCartList', reply);
+    const loads = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsCartList));
+    await openBag();
+    expect(app.find('.bag__like')).toBeNull();
+    expect(app.find('.bag__foot')).toBeNull();
+    await loads[0].release();
+    expect(rowNames()).toEqual(rows);
+    expect(app.find('.bag__liked-name')?.textContent).toBe('巡回赛用球');
+    expect(app.find('.bag__foot')).not.toBeNull();
+  });
+
   it('drops a list reply that a newer load overtook, on screen and on the phone', async () => {
     const loads = holdAnswers(app, (req) => req.url.endsWith(ApiPaths.goodsCartList));
     await openBag();
@@ -338,6 +362,7 @@ describe('the bag of a guest', () => {
     // The home page beneath asks for the app version at start.
     expect(app.backend.requests.filter((r) => r.key !== 'like' && r.key !== 'lastVersion')).toEqual([]);
     expect(app.find('.bag__empty')).not.toBeNull();
+    expect(app.find('.bag__like')).not.toBeNull();
     startPullDownRefresh();
     await app.settle();
     expect(app.top()?.refreshing).toBe(false);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { back, open } from '@/platform';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
@@ -35,6 +35,11 @@ const gifts = {
 const created = { order_id: 31, order_pay: '50.00', create_time: '2024-05-18 09:50:00' };
 
 let app: TestApp;
+
+// The bag imports its sheets when they are first wanted; loaded here, those imports land within a settle.
+beforeAll(async () => {
+  await Promise.all([import('@/components/checkout/CheckoutSheet.vue'), import('@/components/AddressSheet.vue')]);
+});
 
 async function openBag(storage: Record<string, unknown> = { 'access-token': 'tok' }) {
   app = await bootTestApp({ storage });

@@ -11,6 +11,8 @@ const SIGNED_IN = { 'access-token': 'tok', addUserinfo: { mobile: '13900001111' 
 let app: TestApp;
 
 async function openStart(opts: { notice?: Script; signedIn?: boolean } = {}) {
+  // The notice's rich text loads with the first notice; loaded here, that import lands within a settle.
+  await import('@/components/RichText.vue');
   app = await bootTestApp({ storage: opts.signedIn === false ? {} : SIGNED_IN });
   app.backend.answer('indexTips2', opts.notice ?? okReply({ notice_info: '<p>春节停产</p>', is_show_notice: 0 }));
   open(START);

@@ -62,10 +62,18 @@ const MOVES = [
 /** Boots the app and opens a detail page; the back end answers the page's operations as scripted before the load. */
 export async function openDetail(
   path: '/pages/details/details' | '/pages/details/details-suit',
-  opts: { storage?: Record<string, unknown>; id?: string; script?: (app: TestApp) => void; tapGuard?: boolean } = {},
+  opts: {
+    storage?: Record<string, unknown>;
+    id?: string;
+    script?: (app: TestApp) => void;
+    /** False: the first gallery picture never comes, and the clock stands at the answer on return. */
+    pictureIn?: boolean;
+    tapGuard?: boolean;
+  } = {},
 ): Promise<TestApp> {
-  // The page imports its purchase sheets only once the goods is there; loaded here, that import lands within a settle.
-  await import('@/components/details/PurchasePanel.vue');
+  // The page imports its purchase sheets and rich text only once the goods is there; loaded here, those imports land
+  // within a settle.
+  await Promise.all([import('@/components/details/PurchasePanel.vue'), import('@/components/RichText.vue')]);
   useFakeClock();
   const app = await bootTestApp({
     storage: opts.storage,
@@ -81,9 +89,18 @@ export async function openDetail(
   openPage(path, { id: opts.id ?? '101' });
   await app.settle();
   await app.advance(500);
-  // The sections draw in the task after the answer: the clock stands 1 ms past the answer on return.
-  await app.advance(1);
+  if (opts.pictureIn !== false) await firstPictureIn(app);
   return app;
+}
+
+/**
+ * The first gallery picture comes in; the sections draw in the task after the next frame (at once without a
+ * gallery): the clock stands 1 ms past the answer on return.
+ */
+export async function firstPictureIn(app: TestApp): Promise<void> {
+  app.find('.detail-gallery__pic')?.dispatchEvent(new Event('load'));
+  await app.settle();
+  await app.advance(1);
 }
 
 /** Opens the specification sheet from the row and taps the option at `index`. */

@@ -7,7 +7,7 @@ import { settings } from '@/common/settings';
 import type { TestApp } from '../support/app';
 import { okReply, refused } from '../support/backend';
 import { holdAnswers } from '../support/held';
-import { address, choose, goodsRecord, openDetail, SIGNED_IN, spec, specRow } from './details.fixture';
+import { address, choose, firstPictureIn, goodsRecord, openDetail, SIGNED_IN, spec, specRow } from './details.fixture';
 
 const GOODS = '/pages/details/details';
 const openGoods = (opts: Parameters<typeof openDetail>[1] = {}) => openDetail(GOODS, opts);
@@ -98,6 +98,45 @@ describe('goods detail: loading', () => {
   });
 });
 
+describe('goods detail: the first screen', () => {
+  it('draws the specification row with the goods, and none when the goods cannot be loaded', async () => {
+    const shown = await openGoods();
+    expect(specRow(shown)).toBe('选择规格');
+    const refusedApp = await openGoods({ script: (a) => a.backend.answer('goodsDetail', refused('系统繁忙', 400)) });
+    expect(refusedApp.find('.detail-spec-row')).toBeNull();
+  });
+});
+
+describe('goods detail: what waits for the first picture', () => {
+  const sectionsDrawn = (app: TestApp) => app.find('#production_related') !== null;
+
+  it('draws the sections and the purchase sheets only after the first picture is shown', async () => {
+    const app = await openGoods({ pictureIn: false });
+    await app.advance(1);
+    expect(sectionsDrawn(app)).toBe(false);
+    expect(app.find('.spec-option')).toBeNull();
+    await firstPictureIn(app);
+    expect(sectionsDrawn(app)).toBe(true);
+    await app.tap('.detail-spec-row');
+    expect(app.findAll('.spec-option')).toHaveLength(2);
+  });
+
+  it('draws the sections at once after a picture that fails', async () => {
+    const app = await openGoods({ pictureIn: false });
+    app.find('.detail-gallery__pic')?.dispatchEvent(new Event('error'));
+    await app.advance(1);
+    expect(sectionsDrawn(app)).toBe(true);
+  });
+
+  it('draws the sections 2 s after the answer when the first picture never comes', async () => {
+    const app = await openGoods({ pictureIn: false });
+    await app.advance(1999);
+    expect(sectionsDrawn(app)).toBe(false);
+    await app.advance(1);
+    expect(sectionsDrawn(app)).toBe(true);
+  });
+});
+
 describe('goods detail: sections and related goods', () => {
   function setOffsets(app: TestApp) {
     Object.assign(app.vm<{ spy: object }>().spy, { introBoxTop: 700, specificationBoxTop: 1500, relatedBoxTop: 2500 });
@@ -105,6 +144,7 @@ describe('goods detail: sections and related goods', () => {
 
   it.each([
     ['the goods', undefined],
+    ['a goods without pictures', (a: TestApp) => a.backend.answer('goodsDetail', okReply(goodsRecord({ gallery: [] })))],
     ['a refusal', (a: TestApp) => a.backend.answer('goodsDetail', refused('系统繁忙', 400))],
   ])('draws the tab strip and the sections once %s has been answered', async (_name, script) => {
     const app = await openGoods({ script });

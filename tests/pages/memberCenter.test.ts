@@ -31,6 +31,8 @@ const FakeCropper = defineComponent({
 let app: TestApp;
 
 async function openCenter(opts: TestAppOptions = {}) {
+  // The avatar picker loads with a signed-in head; loaded here, that import lands within a settle.
+  await import('@/platform/components/AvatarPicker.vue');
   app = await bootTestApp({ pages: { [AVATAR_CROPPER_PAGE]: FakeCropper }, ...opts });
   app.backend.answer('userMessage', okReply({ cart: 2 }));
   open(CENTER);
