@@ -29,38 +29,25 @@ const label = (id) => PAGES.find((p) => p.id === id).label;
 const score = (f, id) => f.lh[id].score.toFixed(2);
 
 // Pages below 0.98 today, and what holds each (Lighthouse's own culprits are printed beside).
-const DETAIL_LCP =
-  'the page asks for its goods only 500 ms after it shows (on purpose) and the gallery picture, its LCP, waits on that answer; the specification row shifts a little when the answer fills it';
 const SCORE_OPEN = {
-  list: "its LCP is the first tile's picture, which waits on the goods list answer and then on drawing the tiles",
-  detail: DETAIL_LCP,
-  set: DETAIL_LCP,
-  bag: 'the liked strip arrives after the first paint and pushes the foot down (no room kept for it), and its first picture is the LCP',
+  list: "its LCP is the first tile's picture, which waits on the goods list answer; a short list asks its next page at once to fill the screen, and the icon font of that page's end toast competes with the picture",
+  bag: "its LCP is the first suggested goods' picture, which waits on the suggestions' answer after the bag's own list",
   map: "nothing of the page draws before its chunk with the map library has loaded; its LCP is the page's own bottom bar picture",
-  custom:
-    'its LCP is the model picture, which has no room kept for it: in some runs it loads after the first paint and moves the start button',
 };
-const CLS_OPEN = {
-  bag: SCORE_OPEN.bag,
-  custom:
-    'the model picture has no room kept for it: when it loads after the first paint (some runs), the declaration and the start button move down',
+const STORES_OPEN = {
+  10000: {
+    task: 'no single task is long (about 120 ms), but the marker batches and the painting of 10,000 pictures leave the page a stall of about 250 ms',
+  },
 };
-
-const STORES_OPEN =
-  'the page asks for every store at once, draws one map marker per store and the card strip mounts one swipe item per store; the cost grows about with the square of the stores';
-const ONE_TASK = 'the page draws every row of the reply in one task';
-const SLICES_GROW =
-  'the rows come in slices, but each slice lays out a page that holds every row drawn so far, so the stalls grow with the rows';
-const KEPT = 'every row of the reply stays in the page (the elements column), so a scrolled frame costs with all of them';
+const KEPT =
+  'every row stays in the page (90,000 to 390,000 elements); blocks off the screen skip layout and paint, yet a scrolled frame still takes about three display frames';
 const LIST_OPEN = {
-  goods: { firstRow: ONE_TASK, task: ONE_TASK, frame: KEPT },
-  favourites: { firstRow: ONE_TASK, task: ONE_TASK, frame: KEPT },
-  inbox: { firstRow: ONE_TASK, task: `${ONE_TASK} (and reads each card's HTML as text)`, frame: KEPT },
-  meetings: { firstRow: ONE_TASK, task: ONE_TASK, frame: KEPT },
-  home: { task: SLICES_GROW, frame: KEPT },
-  bag: { task: SLICES_GROW, frame: KEPT },
-  order: { task: SLICES_GROW, frame: KEPT },
-  status: { task: SLICES_GROW, frame: KEPT },
+  goods: { frame: KEPT },
+  favourites: { frame: KEPT },
+  inbox: { frame: KEPT },
+  home: { frame: KEPT },
+  bag: { frame: KEPT },
+  order: { frame: KEPT },
 };
 
 /** The budgets kept from before the goals: the bench has always failed on these. */
@@ -129,7 +116,6 @@ const GOALS = [
     name: `${p.label}: CLS ≤ 0.05`,
     figure: (f) => f.lh[p.id].cls.toFixed(3),
     ok: (f) => f.lh[p.id].cls <= 0.05,
-    open: CLS_OPEN[p.id],
     culprit: p.id,
     again: { part: 'lh', id: p.id },
   })),
@@ -149,13 +135,13 @@ const GOALS = [
       name: `store map, ${n.toLocaleString('en')} stores: drawn and usable within 2 s`,
       figure: (f) => (f.stores[n].usableAt === undefined ? storeFigure(f.stores[n]) : ms(f.stores[n].usableAt)),
       ok: (f) => f.stores[n].usableAt !== undefined && f.stores[n].usableAt <= 2000,
-      open: STORES_OPEN,
+      open: STORES_OPEN[n]?.usable,
     },
     {
       name: `store map, ${n.toLocaleString('en')} stores: no task over 200 ms (long tasks and heartbeat stalls)`,
       figure: (f) => (f.stores[n].usableAt === undefined ? storeFigure(f.stores[n]) : ms(blockOf(f.stores[n]))),
       ok: (f) => f.stores[n].usableAt !== undefined && blockOf(f.stores[n]) <= TASK_LIMIT_MS,
-      open: STORES_OPEN,
+      open: STORES_OPEN[n]?.task,
     },
   ]),
   ...Object.keys(LIST_NAMES).flatMap((id) => [
@@ -163,21 +149,21 @@ const GOALS = [
       name: `${LIST_NAMES[id]}, 5 MB: first row within 1 s`,
       figure: (f) => (f.lists[id].firstRow === null ? 'no row within the give-up time' : ms(f.lists[id].firstRow)),
       ok: (f) => f.lists[id].firstRow !== null && f.lists[id].firstRow <= 1000,
-      open: LIST_OPEN[id].firstRow,
+      open: LIST_OPEN[id]?.firstRow,
       again: { part: 'list', id },
     },
     {
       name: `${LIST_NAMES[id]}, 5 MB: no task over 200 ms (long tasks and heartbeat stalls)`,
       figure: (f) => ms(blockOf(f.lists[id])),
       ok: (f) => blockOf(f.lists[id]) !== null && blockOf(f.lists[id]) <= TASK_LIMIT_MS,
-      open: LIST_OPEN[id].task,
+      open: LIST_OPEN[id]?.task,
       again: { part: 'list', id },
     },
     {
       name: `${LIST_NAMES[id]}, 5 MB: scrolling frames under ${SLOW_FRAME_MS} ms`,
       figure: (f) => ms(f.lists[id].frame),
       ok: (f) => f.lists[id].frame !== null && f.lists[id].frame < SLOW_FRAME_MS,
-      open: LIST_OPEN[id].frame,
+      open: LIST_OPEN[id]?.frame,
       again: { part: 'list', id },
     },
   ]),
