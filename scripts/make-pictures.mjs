@@ -583,6 +583,23 @@ function smallIcons() {
       ),
     ),
   );
+  // The tick of a success toast: a picture of ours, so that a toast needs no icon font.
+  save(
+    'icon/toast-success.png',
+    icon((c) =>
+      c.fill(
+        polyline(
+          [
+            [14, 33],
+            [27, 46],
+            [50, 20],
+          ],
+          3,
+        ),
+        WHITE,
+      ),
+    ),
+  );
 }
 
 function drawHeadset(c, colour) {

@@ -30,7 +30,7 @@ const score = (f, id) => f.lh[id].score.toFixed(2);
 
 // Pages below 0.98 today, and what holds each (Lighthouse's own culprits are printed beside).
 const SCORE_OPEN = {
-  list: "its LCP is the first tile's picture, which waits on the goods list answer; a short list asks its next page at once to fill the screen, and the icon font of that page's end toast competes with the picture",
+  list: "its LCP is the first tile's picture, which waits on the goods list answer and then on drawing the tiles",
   bag: "its LCP is the first suggested goods' picture, which waits on the suggestions' answer after the bag's own list",
   map: "nothing of the page draws before its chunk with the map library has loaded; its LCP is the page's own bottom bar picture",
 };
@@ -123,6 +123,12 @@ const GOALS = [
     name: 'home: cold start ≤ 77 KiB gzip with fonts',
     figure: (f) => kib(sumWeight(f.weight.home)),
     ok: (f) => sumWeight(f.weight.home) <= 77 * KIB,
+  },
+  {
+    // A short list asks its next page at once, and that page's end toast must not bring the icon font.
+    name: 'goods list: a cold start fetches no font',
+    figure: (f) => kib(f.weight.list.font),
+    ok: (f) => f.weight.list.font === 0,
   },
   ...TAP_FLOWS.flatMap((flow, i) => flow.taps.map((tap) => ({ tap, i }))).map(({ tap, i }) => ({
     name: `tap, ${tap.label}: longest event < 100 ms at ${CPU_SLOWDOWN}× CPU slowdown`,

@@ -79,6 +79,8 @@ function inTurn<T>(show: (k: Kit) => Promise<T>, onBack: T): Promise<T> {
   return turn;
 }
 
+const SUCCESS_TICK = '/static/icon/toast-success.png';
+
 export function createBrowserNotices(): Notices {
   return {
     toast({ title, icon = 'success', duration = DEFAULT_TOAST_MS, mask = false }) {
@@ -87,7 +89,9 @@ export function createBrowserNotices(): Notices {
         return;
       }
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success';
-      withKit((k) => k.showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' }));
+      // The kit's own tick is a glyph of its icon font, which a first page would fetch only for the toast.
+      const picture = type === 'success' ? SUCCESS_TICK : undefined;
+      withKit((k) => k.showToast({ message: title, type, icon: picture, duration, forbidClick: mask, wordBreak: 'break-word' }));
     },
     showLoading({ title = '加载中', mask = false } = {}) {
       withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: mask }));
