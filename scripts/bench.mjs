@@ -7,6 +7,8 @@
 //  - how list pages grow with their rows (250, 1,000, 4,000), and a 5 MB reply on every list (one run each);
 //  - the JS heap after 30 pages pushed.
 // Fails when an enforced check (scripts/lib/bench-goals.mjs) is broken; the goals not met yet are reported.
+// `npm run bench -- --only lh:list,bag lists:goods stores:10000 taps` measures and prints just those parts
+// (a part alone or with some of its ids), and judges nothing.
 import { chromium } from 'playwright-core';
 import { buildApp, chromiumPath, freePort, startBackend, startStatic } from './lib/harness.mjs';
 import { signedInStorage, timeToLoad, timeToVisible, transferred } from './lib/bench-load.mjs';
@@ -118,7 +120,7 @@ async function taps(browser, siteUrl, flows) {
   return out;
 }
 
-async function storeMap(siteUrl) {
+async function storeMap(siteUrl, counts = STORE_COUNTS) {
   const out = {};
   console.log(
     `\nStore map with N stores, all in the phone's city (one run each; from navigation start; gives up after ${ms(STORE_GIVE_UP_MS)})`,
@@ -126,7 +128,7 @@ async function storeMap(siteUrl) {
   console.log(
     `  ${'stores'.padEnd(10)}${pad('shown', 12)}${pad('usable', 12)}${pad('longest task', 14)}${pad('all long tasks', 16)}${pad('stall', 12)}${pad('markers', 10)}${pad('cards', 8)}`,
   );
-  for (const n of STORE_COUNTS) {
+  for (const n of counts) {
     // A browser of its own: a page frozen for minutes goes with it.
     const browser = await chromium.launch({ executablePath: chromiumPath() });
     try {
@@ -199,10 +201,66 @@ async function remeasure({ part, id }, figures, siteUrl, signedIn) {
   }
 }
 
+/** The parts `--only` names, each with the ids given after its colon (null: all of them). */
+function onlyParts(argv) {
+  const at = argv.indexOf('--only');
+  if (at < 0) return null;
+  const parts = new Map();
+  for (const arg of argv.slice(at + 1)) {
+    const [part, ids] = arg.split(':');
+    parts.set(part, ids ? ids.split(',') : null);
+  }
+  return parts;
+}
+
+/** Measures and prints the parts named by `--only`. */
+async function measureOnly(parts, siteUrl, signedIn) {
+  const known = ['lh', 'lists', 'stores', 'taps'];
+  for (const part of parts.keys()) if (!known.includes(part)) throw new Error(`--only: no part "${part}" (${known.join(', ')})`);
+  const ids = (part) => parts.get(part);
+  if (parts.has('taps') || parts.has('lists')) {
+    const b = await chromium.launch({ executablePath: chromiumPath() });
+    try {
+      if (parts.has('taps'))
+        await taps(
+          b,
+          siteUrl,
+          ids('taps')?.map((i) => TAP_FLOWS[Number(i)]),
+        );
+      if (parts.has('lists')) await fiveMbLists(b, siteUrl, signedIn, ids('lists') ?? undefined);
+    } finally {
+      await b.close();
+    }
+  }
+  if (parts.has('stores')) await storeMap(siteUrl, ids('stores')?.map(Number));
+  if (parts.has('lh')) await lighthouseAll(siteUrl, signedIn, ids('lh') ? PAGES.filter((p) => ids('lh').includes(p.id)) : PAGES);
+}
+
+/** Measures every part, prints it, and judges the figures; answers how many enforced checks are broken. */
+async function measureAll(siteUrl, signedIn) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  let figures;
+  try {
+    const weight = await weights(browser, siteUrl, signedIn);
+    await homeTiming(browser, siteUrl);
+    const tapFigures = await taps(browser, siteUrl);
+    const rows = await rowScaling(browser, siteUrl);
+    const lists = await fiveMbLists(browser, siteUrl, signedIn);
+    const heap = await heapAfterPushes(browser, siteUrl);
+    console.log(`\nJS heap after 30 pages pushed: ${heap === null ? 'could not push 30 pages' : `${(heap / 1024 / 1024).toFixed(1)} MB`}`);
+    figures = { weight, rows, lists, heap, taps: tapFigures };
+  } finally {
+    await browser.close();
+  }
+  figures.stores = await storeMap(siteUrl);
+  figures.lh = await lighthouseAll(siteUrl, signedIn);
+  return judge(figures, (part) => remeasure(part, figures, siteUrl, signedIn), culprits);
+}
+
+const only = onlyParts(process.argv.slice(2));
 let backend;
 let site;
 let build;
-let browser;
 let code = 0;
 const began = Date.now();
 try {
@@ -210,30 +268,19 @@ try {
   build = await buildApp(backend.url);
   site = await startStatic(build.outDir);
   const signedIn = await signedInStorage();
-  browser = await chromium.launch({ executablePath: chromiumPath() });
-  const weight = await weights(browser, site.url, signedIn);
-  await homeTiming(browser, site.url);
-  const tapFigures = await taps(browser, site.url);
-  const rows = await rowScaling(browser, site.url);
-  const lists = await fiveMbLists(browser, site.url, signedIn);
-  const heap = await heapAfterPushes(browser, site.url);
-  console.log(`\nJS heap after 30 pages pushed: ${heap === null ? 'could not push 30 pages' : `${(heap / 1024 / 1024).toFixed(1)} MB`}`);
-  await browser.close();
-  browser = null;
-  const stores = await storeMap(site.url);
-  const lh = await lighthouseAll(site.url, signedIn);
-  const figures = { weight, lh, rows, lists, heap, taps: tapFigures, stores };
-  const broken = await judge(figures, (part) => remeasure(part, figures, site.url, signedIn), culprits);
-  console.log(`\nBench took ${Math.round((Date.now() - began) / 1000)} s.`);
-  if (broken > 0) {
-    console.error(`\nFAIL: ${broken} enforced check(s) broken`);
-    code = 1;
+  if (only) await measureOnly(only, site.url, signedIn);
+  else {
+    const broken = await measureAll(site.url, signedIn);
+    if (broken > 0) {
+      console.error(`\nFAIL: ${broken} enforced check(s) broken`);
+      code = 1;
+    }
   }
+  console.log(`\nBench took ${Math.round((Date.now() - began) / 1000)} s.`);
 } catch (err) {
   console.error(`bench: ${err instanceof Error ? err.stack : String(err)}`);
   code = 1;
 } finally {
-  await browser?.close();
   backend?.stop();
   await site?.stop();
   await build?.remove();
