@@ -152,7 +152,7 @@ async function storeMap(siteUrl, counts = STORE_COUNTS) {
 
 async function rowScaling(browser, siteUrl) {
   const rows = {};
-  console.log(`\nRows: from the reply to all rows drawn (longest stall of the page in brackets)`);
+  console.log(`\nRows: from the reply to all rows in the list, drawn or held as room (longest stall of the page in brackets)`);
   console.log(`  ${'list'.padEnd(24)}${ROW_COUNTS.map((n) => pad(n.toLocaleString('en'), 22)).join('')}`);
   for (const id of ['bag', 'order', 'status']) {
     const list = LISTS[id];

@@ -1,5 +1,6 @@
 // How a list page's cost grows with its rows: one operation's reply is swapped for N made-up rows, then
-// the time from the reply to N rows drawn, and the longest the page stayed without answering meanwhile.
+// the time from the reply to N rows in the list, and the longest the page stayed without answering meanwhile.
+// A row is in the list when it is drawn, or held as room by a long list's empty block far off the screen.
 import { phoneContext } from './bench-load.mjs';
 
 const GIVE_UP_MS = 30000;
@@ -140,7 +141,7 @@ export function rowsForFiveMb(list) {
 
 /**
  * Opens the list with `count` rows in the reply (further pages empty). Resolves with the ms from the
- * reply's arrival to all rows drawn (null when not within the give-up time) and the longest stall of
+ * reply's arrival to all rows in the list (null when not within the give-up time) and the longest stall of
  * the page from the reply until half a second after the rows.
  */
 export async function measureRows(browser, siteUrl, list, count) {
@@ -162,8 +163,13 @@ export async function measureRows(browser, siteUrl, list, count) {
             last = now;
             if (state.drawnAt && now - state.drawnAt > 500) clearInterval(beat);
           }, 20);
+          const held = () =>
+            [...document.querySelectorAll('.long-list__block--empty')].reduce(
+              (n, b) => n + Number(b.style.getPropertyValue('--list-block-rows')),
+              0,
+            );
           const frame = () => {
-            if (document.querySelectorAll(drawn).length >= want) state.drawnAt = performance.now();
+            if (document.querySelectorAll(drawn).length + held() >= want) state.drawnAt = performance.now();
             else requestAnimationFrame(frame);
           };
           requestAnimationFrame(frame);
