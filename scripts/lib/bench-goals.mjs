@@ -39,16 +39,8 @@ const STORES_OPEN = {
     task: 'no single task is long (about 120 ms), but the marker batches and the painting of 10,000 pictures leave the page a stall of about 250 ms',
   },
 };
-const KEPT =
-  'every row stays in the page (90,000 to 390,000 elements); blocks off the screen skip layout and paint, yet a scrolled frame still takes about three display frames';
-const LIST_OPEN = {
-  goods: { frame: KEPT },
-  favourites: { frame: KEPT },
-  inbox: { frame: KEPT },
-  home: { frame: KEPT },
-  bag: { frame: KEPT },
-  order: { frame: KEPT },
-};
+// The 5 MB lists' goals not met yet, by list and check (firstRow, task, frame), and what holds each: none today.
+const LIST_OPEN = {};
 
 /** The budgets kept from before the goals: the bench has always failed on these. */
 const BUDGETS = [
