@@ -154,6 +154,18 @@ describe('goods list of a category', () => {
     expect(bodies()[0]).toEqual({ page: 1 });
     expect(app.find('.goods-tile__heart')?.getAttribute('src')).toBe('/static/icon/icon-fac.png');
   });
+
+  it("fetches the first row's pictures at once and first, and shows them while their data comes", async () => {
+    await openList({ title: '木杆', id: '17' });
+    const pictures = app.findAll('.goods-tile__img img').slice(0, 3);
+    expect(
+      pictures.map((p) => [p.getAttribute('loading'), p.getAttribute('fetchpriority'), p.classList.contains('picture-box__img--loading')]),
+    ).toEqual([
+      ['eager', 'high', false],
+      ['eager', 'high', false],
+      ['lazy', 'auto', true],
+    ]);
+  });
 });
 
 describe('goods list of a search', () => {
