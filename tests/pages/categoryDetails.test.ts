@@ -166,6 +166,13 @@ describe('goods list of a category', () => {
       ['lazy', 'auto', true],
     ]);
   });
+
+  it("fetches the bars' icons after the goods pictures", async () => {
+    await openList({ title: '木杆', id: '17' });
+    const icons = app.findAll('.nav-bar img, .sort-bar img, .tabbar img');
+    // The back arrow, the three icons beside the title, two sort arrows and the bottom bar's six pictures.
+    expect(icons.map((i) => i.getAttribute('fetchpriority'))).toEqual(Array(12).fill('low'));
+  });
 });
 
 describe('goods list of a search', () => {
