@@ -4,6 +4,8 @@ import type { Plugin } from 'vite';
 // The page a start opens is named by the address before any code runs. A small inline script in
 // index.html reads it and preloads that page's chunks (and their CSS) beside the entry, instead of
 // after it; in CORS mode, as the loader asks for them later, so that the preloaded copies are used.
+// They are asked at low priority: nothing of them runs before the entry has, and over HTTP/1.1 a
+// preloaded style sheet outranks every script, so at full priority they took the connections first.
 // The back end's origin is preconnected for the first replies and pictures.
 
 interface ChunkLike {
@@ -74,7 +76,7 @@ export function routeFiles(bundle: Bundle, srcDir: string, companions: readonly 
 function preloadScript(map: Record<string, string[]>, entryRoute: string): string {
   const files = [...new Set(Object.values(map).flat())];
   const routes = Object.fromEntries(Object.entries(map).map(([route, list]) => [route, list.map((f) => files.indexOf(f))]));
-  const run = `var r=location.hash.slice(1).split("?")[0];(m[r]||m[e]||[]).forEach(function(i){var l=document.createElement("link"),f=a[i];if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.crossOrigin="";l.href="./"+f;document.head.appendChild(l)})`;
+  const run = `var r=location.hash.slice(1).split("?")[0];(m[r]||m[e]||[]).forEach(function(i){var l=document.createElement("link"),f=a[i];if(/\\.css$/.test(f)){l.rel="preload";l.as="style"}else l.rel="modulepreload";l.fetchPriority="low";l.crossOrigin="";l.href="./"+f;document.head.appendChild(l)})`;
   return `(function(a,m,e){${run}})(${JSON.stringify(files)},${JSON.stringify(routes)},${JSON.stringify(entryRoute)})`;
 }
 

@@ -30,8 +30,6 @@ const score = (f, id) => f.lh[id].score.toFixed(2);
 
 // Pages below 0.98 today, and what holds each (Lighthouse's own culprits are printed beside).
 const SCORE_OPEN = {
-  list: "its LCP is the first tile's picture, which waits on the goods list answer and then on drawing the tiles",
-  bag: "its LCP is the first suggested goods' picture, which waits on the suggestions' answer after the bag's own list",
   map: "nothing of the page draws before its chunk with the map library has loaded; its LCP is the page's own bottom bar picture",
 };
 const STORES_OPEN = {

@@ -62,7 +62,8 @@ export function fillList(host: ListFillHost): ListFill {
   function run(): void {
     queued = false;
     const { box } = host;
-    if (stopped || !host.active() || box.clientHeight === 0 || requestsOnTheirWay() > 0) return;
+    // Nothing is asked while an answer is on its way; sizes come after, as reading one forces a layout.
+    if (stopped || requestsOnTheirWay() > 0 || !host.active() || box.clientHeight === 0) return;
     // A box that scrolls further is reached by a swipe, which asks for itself.
     if (box.scrollHeight > box.clientHeight + host.nearPx) return;
     // The page's root may stand a screen high while its rows end above: their end tells a change.

@@ -369,6 +369,13 @@ describe('the bag of a guest', () => {
     expect(app.backend.sent('cartList')).toHaveLength(0);
   });
 
+  it("fetches the bars' icons after the page's own pictures", async () => {
+    await guestBag();
+    const icons = app.findAll('.nav-bar img, .tabbar img');
+    // The back arrow, the search icon and the bottom bar's six pictures.
+    expect(icons.map((i) => i.getAttribute('fetchpriority'))).toEqual(Array(8).fill('low'));
+  });
+
   it('prices the stored list without writing it, and searches it', async () => {
     await guestBag(stored);
     expect(app.backend.lastBody('cartList')).toEqual({ goods_list: stored });

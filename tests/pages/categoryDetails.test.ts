@@ -154,6 +154,25 @@ describe('goods list of a category', () => {
     expect(bodies()[0]).toEqual({ page: 1 });
     expect(app.find('.goods-tile__heart')?.getAttribute('src')).toBe('/static/icon/icon-fac.png');
   });
+
+  it("fetches the first row's pictures at once and first, and shows them while their data comes", async () => {
+    await openList({ title: '木杆', id: '17' });
+    const pictures = app.findAll('.goods-tile__img img').slice(0, 3);
+    expect(
+      pictures.map((p) => [p.getAttribute('loading'), p.getAttribute('fetchpriority'), p.classList.contains('picture-box__img--loading')]),
+    ).toEqual([
+      ['eager', 'high', false],
+      ['eager', 'high', false],
+      ['lazy', 'auto', true],
+    ]);
+  });
+
+  it("fetches the bars' icons after the goods pictures", async () => {
+    await openList({ title: '木杆', id: '17' });
+    const icons = app.findAll('.nav-bar img, .sort-bar img, .tabbar img');
+    // The back arrow, the three icons beside the title, two sort arrows and the bottom bar's six pictures.
+    expect(icons.map((i) => i.getAttribute('fetchpriority'))).toEqual(Array(12).fill('low'));
+  });
 });
 
 describe('goods list of a search', () => {

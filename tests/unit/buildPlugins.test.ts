@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { iconFontFile } from '../../build/iconFont';
-import { routeFiles, routeOf } from '../../build/preloadRoute';
+import { preloadRoute, routeFiles, routeOf } from '../../build/preloadRoute';
 
 const SRC = '/app/src';
 
@@ -61,6 +61,37 @@ describe('the route to chunks map of index.html', () => {
       '/pages/list/list': ['assets/list.js', 'assets/kit.js', 'assets/kit.css', 'assets/refresh.js', 'assets/refresh.css'],
       '/pages/status/status': ['assets/status.js'],
     });
+  });
+});
+
+describe('the preloads of index.html', () => {
+  const bundle = {
+    'assets/index.js': chunk('assets/index.js', '/app/src/main.ts', [], [], true),
+    'assets/home.js': chunk('assets/home.js', '/app/src/pages/home/home.vue'),
+    'assets/list.js': chunk('assets/list.js', '/app/src/pages/list/list.vue', ['assets/kit.js'], ['assets/list.css']),
+    'assets/kit.js': chunk('assets/kit.js', null),
+  };
+
+  /** The links the inline script of the built page adds at the address `hash`. */
+  function preloadsAt(hash: string): Array<Record<string, string>> {
+    const { transformIndexHtml } = preloadRoute({ srcDir: SRC, entryRoute: '/pages/home/home' });
+    const handler = (
+      transformIndexHtml as { handler: (html: string, ctx: { bundle: unknown }) => Array<{ tag: string; children?: string }> }
+    ).handler;
+    const script = handler('', { bundle }).find((t) => t.tag === 'script')?.children ?? '';
+    const added: Array<Record<string, string>> = [];
+    const page = { createElement: () => ({}), head: { appendChild: (link: Record<string, string>) => added.push(link) } };
+    new Function('document', 'location', script)(page, { hash });
+    return added;
+  }
+
+  it('preloads the files of the page the address names, below the entry that runs before them', () => {
+    expect(preloadsAt('#/pages/list/list?id=3')).toEqual([
+      { rel: 'modulepreload', fetchPriority: 'low', crossOrigin: '', href: './assets/list.js' },
+      { rel: 'preload', as: 'style', fetchPriority: 'low', crossOrigin: '', href: './assets/list.css' },
+      { rel: 'modulepreload', fetchPriority: 'low', crossOrigin: '', href: './assets/kit.js' },
+    ]);
+    expect(preloadsAt('').map((l) => l.href)).toEqual(['./assets/home.js']);
   });
 });
 
