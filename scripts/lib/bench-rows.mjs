@@ -88,7 +88,7 @@ export const LISTS = {
     url: '#/pages/category/category-details?title=%E4%B8%80%E5%8F%B7%E6%9C%A8&id=51',
     op: '/api/v2/goods_list',
     row: goodsCard,
-    drawn: '.goods-list__grid .goods-tile',
+    drawn: '.tile-list__grid .goods-tile',
   },
   favourites: {
     label: 'favourites tiles',

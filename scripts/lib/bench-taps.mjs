@@ -23,7 +23,7 @@ export const TAP_FLOWS = [
   },
   {
     url: '#/pages/category/category',
-    taps: [{ id: 'category', label: 'switch a category (category page)', target: '.category__tile', wait: '.goods-list' }],
+    taps: [{ id: 'category', label: 'switch a category (category page)', target: '.category__tile', wait: '.tile-list' }],
   },
   {
     url: '#/pages/map/map',
