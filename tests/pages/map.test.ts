@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { back, open } from '@/platform';
 import { settings } from '@/common/settings';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
@@ -95,6 +95,10 @@ async function pickCity(province: string, city: string) {
   option('last', city).click();
   await app.settle();
 }
+
+// The map library is a chunk of its own that the map view fetches once it is mounted; fetched once here,
+// it comes within a settle, as a chunk the browser holds already does.
+beforeAll(() => import('@/platform/components/leafletMap'));
 
 beforeEach(async () => {
   useFakeClock();
