@@ -26,10 +26,11 @@ describe('stores and trial meetings in the browser', () => {
     await page.locator('.tabbar__item', { hasText: '附近门店' }).tap();
     await expect.poll(() => hash(page)).toBe('#/pages/map/map');
 
-    // The phone stands in Shenzhen: its stores are the cards, every store is a marker.
+    // The phone stands in Shenzhen: its stores are the cards; the stores of Shenzhen and Guangzhou are markers
+    // near the view, those farther away become markers once the map goes there.
     const map = top(page);
     await expect.poll(() => map.locator('.store-cards__card').count()).toBe(4);
-    await expect.poll(() => map.locator('[data-marker-id]').count()).toBe(16);
+    await expect.poll(() => map.locator('[data-marker-id]').count()).toBe(7);
     expect(await map.locator('[data-marker-id="1"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
 
     await map.locator('.store-map__search').tap();
@@ -55,6 +56,16 @@ describe('stores and trial meetings in the browser', () => {
     await map.locator('.store-search__row').first().tap();
     await expect.poll(() => map.locator('[data-marker-id="7"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
     await expect.poll(() => map.locator('.store-cards__card').count()).toBe(7);
+
+    // A store far away: the map goes there, and its marker shows, chosen.
+    expect(await map.locator('[data-marker-id="8"]').count()).toBe(0);
+    await map.locator('.store-map__search').tap();
+    await map.locator('.store-search__input').fill('静安');
+    await expect.poll(() => rowNames(page)).toEqual(['Quillomere 上海静安店']);
+    await map.locator('.store-search__row').first().tap();
+    await expect.poll(() => map.locator('[data-marker-id="8"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
+    expect(await map.locator('[data-marker-id="8"]').isVisible()).toBe(true);
+    expect(await map.locator('[data-marker-id="7"]').isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });
 

@@ -35,7 +35,9 @@ const COUNTRY: L.LatLngTuple = [35, 105];
 const COUNTRY_ZOOM = 4;
 
 export function drawMap(surface: HTMLElement, setup: MapSetup, onTap: (id: MapId) => void): DrawnMap {
-  const map = L.map(surface, { zoomControl: false, attributionControl: false });
+  // No wheel zoom on a phone: under a wheel listener every marker picture is a region the browser gathers
+  // again at each paint.
+  const map = L.map(surface, { zoomControl: false, attributionControl: false, scrollWheelZoom: false });
   if (setup.tiles) L.tileLayer(setup.tiles, { styleId: setup.styleId, maxZoom: 19 } as L.TileLayerOptions).addTo(map);
   const centre = pointOf(setup.latitude, setup.longitude);
   map.setView(centre ?? COUNTRY, centre ? setup.scale : COUNTRY_ZOOM);
