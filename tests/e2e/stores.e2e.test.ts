@@ -69,6 +69,41 @@ describe('stores and trial meetings in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('draws its bars and cards before the map library comes, and keeps what was tapped meanwhile', async () => {
+    const { page, errors } = await openPhone();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/leafletMap-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await goto(page, '/pages/map/map');
+    const map = top(page);
+    await expect.poll(() => map.locator('.store-cards__card').count()).toBe(4);
+    expect(await map.locator('.tabbar').isVisible()).toBe(true);
+    expect(await map.locator('.nav-bar').isVisible()).toBe(true);
+    expect(await map.locator('.leaflet-container').count()).toBe(0);
+    const room = await map.locator('.store-map__map').boundingBox();
+
+    // Before the map comes: the control button tapped, then a store of Shanghai chosen from the list.
+    await map.locator('.map-view__control').tap();
+    await map.locator('.store-map__search').tap();
+    await map.locator('.store-search__input').fill('静安');
+    await expect.poll(() => rowNames(page)).toEqual(['Quillomere 上海静安店']);
+    await map.locator('.store-search__row').first().tap();
+    await expect.poll(() => map.locator('.store-cards__card[data-store-id="8"]').isVisible()).toBe(true);
+
+    // The map comes centred on that store, its marker chosen; Shenzhen's markers wait until the map goes back.
+    release();
+    await expect.poll(() => map.locator('[data-marker-id="8"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
+    expect(await map.locator('[data-marker-id="8"]').isVisible()).toBe(true);
+    expect(await map.locator('[data-marker-id="1"]').count()).toBe(0);
+    await map.locator('.map-view__control').tap();
+    await expect.poll(() => map.locator('[data-marker-id="1"]').isVisible()).toBe(true);
+    expect(await map.locator('.store-map__map').boundingBox()).toEqual(room);
+    expect(errors).toEqual([]);
+  });
+
   it('keeps the sheet that a double tap on a card’s telephone or navigation picture opened', async () => {
     const { page, errors } = await openPhone();
     await page.setViewportSize({ width: 375, height: 812 });
