@@ -32,13 +32,8 @@ const score = (f, id) => f.lh[id].score.toFixed(2);
 const SCORE_OPEN = {
   list: "its LCP is the first tile's picture, which waits on the goods list answer and then on drawing the tiles",
   bag: "its LCP is the first suggested goods' picture, which waits on the suggestions' answer after the bag's own list",
-  map: "nothing of the page draws before its chunk with the map library has loaded; its LCP is the page's own bottom bar picture",
 };
-const STORES_OPEN = {
-  10000: {
-    task: 'no single task is long (about 120 ms), but the marker batches and the painting of 10,000 pictures leave the page a stall of about 250 ms',
-  },
-};
+const STORES_OPEN = {};
 const KEPT =
   'every row stays in the page (90,000 to 390,000 elements); blocks off the screen skip layout and paint, yet a scrolled frame still takes about three display frames';
 const LIST_OPEN = {
