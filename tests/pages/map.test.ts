@@ -96,9 +96,9 @@ async function pickCity(province: string, city: string) {
   await app.settle();
 }
 
-// The map library is a chunk of its own that the map view fetches once it is mounted; fetched once here,
-// it comes within a settle, as a chunk the browser holds already does.
-beforeAll(() => import('@/platform/components/leafletMap'));
+// The map library and the search sheet are chunks of their own that come once the page has painted;
+// fetched once here, they come within a settle, as chunks the browser holds already do.
+beforeAll(() => Promise.all([import('@/platform/components/leafletMap'), import('@/components/map/StoreSearchSheet.vue')]));
 
 beforeEach(async () => {
   useFakeClock();
@@ -131,7 +131,7 @@ describe('store map: loads', () => {
   it.each([
     ['its own pictures have painted', true, 0],
     ['half a second, when its pictures take longer', false, 500],
-  ])('asks for nothing and leaves the map library before %s', async (_case, paint, wait) => {
+  ])('asks for nothing and leaves the map library and the search sheet before %s', async (_case, paint, wait) => {
     const decodes: Array<() => void> = [];
     vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => new Promise<void>((resolve) => decodes.push(resolve)));
     await openStoreMap();
@@ -140,12 +140,16 @@ describe('store map: loads', () => {
     expect([...app.backend.sent('storeList'), ...app.backend.sent('storeCityList')]).toEqual([]);
     expect(nativeCalls('location', 'getPosition')).toEqual([]);
     expect(app.find('.leaflet-container')).toBeNull();
+    // A tap on the search picture meanwhile opens the sheet once it has come.
+    await app.tap('.store-map__search');
+    expect(app.find('.store-search')).toBeNull();
     if (paint) decodes.forEach((painted) => painted());
     await app.advance(wait);
     expect(bodies()).toContainEqual({ each_page: 9999, search_province_name: '深圳市' });
     expect(app.backend.sent('storeCityList')).toHaveLength(1);
     expect(app.find('.leaflet-container')).not.toBeNull();
     expect(Object.keys(markerPictures())).toHaveLength(ALL.length);
+    expect(shownRows()).toEqual(['深圳湾店', '福田店', '天河店', '广州11号店', '广州12号店', '广州13号店']);
   });
 
   it.each([
