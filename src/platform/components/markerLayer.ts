@@ -46,7 +46,7 @@ export const PINS_PER_TASK = 400;
 const SHOWN_AROUND = 1;
 // The pictures stand in cells of the map, CELL pixels square, each a layer of its own for the compositor
 // (markerLayer.css): a batch repaints the cells it adds to, not every picture drawn so far.
-export const CELL = 256;
+const CELL = 256;
 
 export function pointOf(latitude: unknown, longitude: unknown): L.LatLngTuple | null {
   const lat = Number(latitude);
