@@ -28,15 +28,10 @@ const under = (m, limit) => m.ms !== null && m.ms < limit;
 const label = (id) => PAGES.find((p) => p.id === id).label;
 const score = (f, id) => f.lh[id].score.toFixed(2);
 
-// Pages below 0.98 today, and what holds each (Lighthouse's own culprits are printed beside).
-const SCORE_OPEN = {
-  map: "nothing of the page draws before its chunk with the map library has loaded; its LCP is the page's own bottom bar picture",
-};
-const STORES_OPEN = {
-  10000: {
-    task: 'no single task is long (about 120 ms), but the marker batches and the painting of 10,000 pictures leave the page a stall of about 250 ms',
-  },
-};
+// Goals not met yet, and what holds each: none today. Pages below 0.98, by page id (Lighthouse's own
+// culprits are printed beside); the store map, by store count and check (usable, task).
+const SCORE_OPEN = {};
+const STORES_OPEN = {};
 // The 5 MB lists' goals not met yet, by list and check (firstRow, task, frame), and what holds each: none today.
 const LIST_OPEN = {};
 

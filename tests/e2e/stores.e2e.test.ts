@@ -26,10 +26,11 @@ describe('stores and trial meetings in the browser', () => {
     await page.locator('.tabbar__item', { hasText: '附近门店' }).tap();
     await expect.poll(() => hash(page)).toBe('#/pages/map/map');
 
-    // The phone stands in Shenzhen: its stores are the cards, every store is a marker.
+    // The phone stands in Shenzhen: its stores are the cards; the stores of Shenzhen and Guangzhou are markers
+    // near the view, those farther away become markers once the map goes there.
     const map = top(page);
     await expect.poll(() => map.locator('.store-cards__card').count()).toBe(4);
-    await expect.poll(() => map.locator('[data-marker-id]').count()).toBe(16);
+    await expect.poll(() => map.locator('[data-marker-id]').count()).toBe(7);
     expect(await map.locator('[data-marker-id="1"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
 
     await map.locator('.store-map__search').tap();
@@ -55,6 +56,51 @@ describe('stores and trial meetings in the browser', () => {
     await map.locator('.store-search__row').first().tap();
     await expect.poll(() => map.locator('[data-marker-id="7"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
     await expect.poll(() => map.locator('.store-cards__card').count()).toBe(7);
+
+    // A store far away: the map goes there, and its marker shows, chosen.
+    expect(await map.locator('[data-marker-id="8"]').count()).toBe(0);
+    await map.locator('.store-map__search').tap();
+    await map.locator('.store-search__input').fill('静安');
+    await expect.poll(() => rowNames(page)).toEqual(['Quillomere 上海静安店']);
+    await map.locator('.store-search__row').first().tap();
+    await expect.poll(() => map.locator('[data-marker-id="8"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
+    expect(await map.locator('[data-marker-id="8"]').isVisible()).toBe(true);
+    expect(await map.locator('[data-marker-id="7"]').isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('draws its bars and cards before the map library comes, and keeps what was tapped meanwhile', async () => {
+    const { page, errors } = await openPhone();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/leafletMap-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await goto(page, '/pages/map/map');
+    const map = top(page);
+    await expect.poll(() => map.locator('.store-cards__card').count()).toBe(4);
+    expect(await map.locator('.tabbar').isVisible()).toBe(true);
+    expect(await map.locator('.nav-bar').isVisible()).toBe(true);
+    expect(await map.locator('.leaflet-container').count()).toBe(0);
+    const room = await map.locator('.store-map__map').boundingBox();
+
+    // Before the map comes: the control button tapped, then a store of Shanghai chosen from the list.
+    await map.locator('.map-view__control').tap();
+    await map.locator('.store-map__search').tap();
+    await map.locator('.store-search__input').fill('静安');
+    await expect.poll(() => rowNames(page)).toEqual(['Quillomere 上海静安店']);
+    await map.locator('.store-search__row').first().tap();
+    await expect.poll(() => map.locator('.store-cards__card[data-store-id="8"]').isVisible()).toBe(true);
+
+    // The map comes centred on that store, its marker chosen; Shenzhen's markers wait until the map goes back.
+    release();
+    await expect.poll(() => map.locator('[data-marker-id="8"]').getAttribute('src')).toBe('../../static/icon/pathxz.png');
+    expect(await map.locator('[data-marker-id="8"]').isVisible()).toBe(true);
+    expect(await map.locator('[data-marker-id="1"]').count()).toBe(0);
+    await map.locator('.map-view__control').tap();
+    await expect.poll(() => map.locator('[data-marker-id="1"]').isVisible()).toBe(true);
+    expect(await map.locator('.store-map__map').boundingBox()).toEqual(room);
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { back, open } from '@/platform';
 import { settings } from '@/common/settings';
 import { bootTestApp, useFakeClock, type TestApp } from '../support/app';
@@ -96,6 +96,10 @@ async function pickCity(province: string, city: string) {
   await app.settle();
 }
 
+// The map library and the search sheet are chunks of their own that come once the page has painted;
+// fetched once here, they come within a settle, as chunks the browser holds already do.
+beforeAll(() => Promise.all([import('@/platform/components/leafletMap'), import('@/components/map/StoreSearchSheet.vue')]));
+
 beforeEach(async () => {
   useFakeClock();
   app = await bootTestApp({ storage: { 'access-token': 'tok' } });
@@ -122,6 +126,30 @@ describe('store map: loads', () => {
     await app.advance(1500);
     expect(bodies().filter((b) => b.each_page === 99999)).toHaveLength(markerLoads + 1);
     expect(markerPictures()['1']).toBe(CHOSEN);
+  });
+
+  it.each([
+    ['its own pictures have painted', true, 0],
+    ['half a second, when its pictures take longer', false, 500],
+  ])('asks for nothing and leaves the map library and the search sheet before %s', async (_case, paint, wait) => {
+    const decodes: Array<() => void> = [];
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockImplementation(() => new Promise<void>((resolve) => decodes.push(resolve)));
+    await openStoreMap();
+    expect(app.find('.tabbar')).not.toBeNull();
+    expect(decodes.length).toBeGreaterThan(0);
+    expect([...app.backend.sent('storeList'), ...app.backend.sent('storeCityList')]).toEqual([]);
+    expect(nativeCalls('location', 'getPosition')).toEqual([]);
+    expect(app.find('.leaflet-container')).toBeNull();
+    // A tap on the search picture meanwhile opens the sheet once it has come.
+    await app.tap('.store-map__search');
+    expect(app.find('.store-search')).toBeNull();
+    if (paint) decodes.forEach((painted) => painted());
+    await app.advance(wait);
+    expect(bodies()).toContainEqual({ each_page: 9999, search_province_name: '深圳市' });
+    expect(app.backend.sent('storeCityList')).toHaveLength(1);
+    expect(app.find('.leaflet-container')).not.toBeNull();
+    expect(Object.keys(markerPictures())).toHaveLength(ALL.length);
+    expect(shownRows()).toEqual(['深圳湾店', '福田店', '天河店', '广州11号店', '广州12号店', '广州13号店']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
-import { MarkerLayer, type MapMarker } from '@/platform/components/markerLayer';
+import { MarkerLayer, PINS_PER_TASK, type MapMarker } from '@/platform/components/markerLayer';
 
 const SHENZHEN: L.LatLngTuple = [22.54, 114.06];
 const BEIJING: L.LatLngTuple = [39.9, 116.4];
@@ -40,12 +40,14 @@ describe('the map view’s markers', () => {
     vi.useRealTimers();
   });
 
-  it('shows the pictures near the view, and those far away once the map moves to them', () => {
+  it('makes the pictures near the view, and those far away once the map moves to them', () => {
     layer.show([pin(1, SHENZHEN), pin(2, BEIJING)]);
     expect(shownIds()).toEqual(['1']);
-    expect(element(2)).not.toBeNull();
+    expect(element(2)).toBeNull();
     map.setView(BEIJING, 10, { animate: false });
     expect(shownIds()).toEqual(['2']);
+    map.setView(SHENZHEN, 10, { animate: false });
+    expect(shownIds()).toEqual(['1']);
   });
 
   it('changes only the picture of a marker whose picture changed, and tells a tapped marker’s id as given', () => {
@@ -69,15 +71,16 @@ describe('the map view’s markers', () => {
   });
 
   it('makes and shows thousands of pictures a batch per task, the latest markers winning', async () => {
-    const many = (icon: string) => Array.from({ length: 2500 }, (_, i) => pin(i, [22.4 + (i % 50) / 200, 113.9 + i / 10000], icon));
+    const count = 2.5 * PINS_PER_TASK;
+    const many = (icon: string) => Array.from({ length: count }, (_, i) => pin(i, [22.4 + (i % 50) / 200, 113.9 + i / 10000], icon));
     layer.show(many('other.png'));
-    expect(document.querySelectorAll('[data-marker-id]')).toHaveLength(1000);
-    expect(shownIds()).toHaveLength(1000);
+    expect(document.querySelectorAll('[data-marker-id]')).toHaveLength(PINS_PER_TASK);
+    expect(shownIds()).toHaveLength(PINS_PER_TASK);
     await nextTask();
-    expect(shownIds()).toHaveLength(2000);
+    expect(shownIds()).toHaveLength(2 * PINS_PER_TASK);
     // New pictures for the markers made change those and cost no batch.
     layer.show(many('chosen.png'));
-    expect(shownIds()).toHaveLength(2500);
+    expect(shownIds()).toHaveLength(count);
     expect(new Set([...document.querySelectorAll('[data-marker-id]')].map((m) => m.getAttribute('src')))).toEqual(new Set(['chosen.png']));
 
     // Far away, then back in one task of several map events: all come into view again, a batch per task.
@@ -87,10 +90,38 @@ describe('the map view’s markers', () => {
     await nextTask();
     map.setZoom(9, { animate: false });
     map.setView(SHENZHEN, 10, { animate: false });
-    expect(shownIds()).toHaveLength(1000);
+    expect(shownIds()).toHaveLength(PINS_PER_TASK);
     await nextTask();
-    expect(shownIds()).toHaveLength(2000);
+    expect(shownIds()).toHaveLength(2 * PINS_PER_TASK);
     await vi.runAllTimersAsync();
-    expect(shownIds()).toHaveLength(2500);
+    expect(shownIds()).toHaveLength(count);
+  });
+
+  it('stands every picture with its foot on its place, after zooms and far moves too, and keeps no empty cell', async () => {
+    const places: L.LatLngTuple[] = [SHENZHEN, [22.6, 114.1], [22.5, 113.9], [22.8, 113.6], BEIJING, [39.95, 116.3]];
+    layer.show(places.map((p, i) => pin(i, p)));
+    /** Where the picture's foot stands in the layer: its cell's move, its margins and half its width and its height. */
+    const foot = (el: HTMLElement) => {
+      const [x, y] = /translate3d\((-?[\d.]+)px, ?(-?[\d.]+)px/.exec(el.parentElement!.style.transform)!.slice(1).map(Number);
+      return [x + parseFloat(el.style.marginLeft) + 25, y + parseFloat(el.style.marginTop) + 50];
+    };
+    const check = () => {
+      const shown = document.querySelectorAll<HTMLElement>('[data-marker-id]');
+      expect(shown.length).toBeGreaterThan(0);
+      for (const el of shown) {
+        if (el.style.display === 'none') continue;
+        const at = map.latLngToLayerPoint(places[Number(el.dataset.markerId)]).round();
+        expect(foot(el)).toEqual([at.x, at.y]);
+      }
+      for (const cell of document.querySelectorAll('.map-pins')) expect(cell.children.length).toBeGreaterThan(0);
+    };
+    check();
+    map.setZoom(12, { animate: false });
+    check();
+    map.setView(BEIJING, 9, { animate: false });
+    check();
+    map.setView(SHENZHEN, 8, { animate: false });
+    check();
+    expect(shownIds().sort()).toEqual(['0', '1', '2', '3']);
   });
 });
