@@ -104,6 +104,23 @@ describe('stores and trial meetings in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('tells when the map library could not be fetched, and fetches it again at a tap', async () => {
+    const { page } = await openPhone();
+    let offline = true;
+    await page.route(/\/assets\/leafletMap-[^/]*\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await goto(page, '/pages/map/map');
+    const map = top(page);
+    const note = map.locator('.map-view__failed');
+    await expect.poll(() => note.count()).toBe(1);
+    expect(await note.textContent()).toContain('地图加载失败，请检查网络后重试');
+    await expect.poll(() => map.locator('.store-cards__card').count()).toBe(4);
+
+    offline = false;
+    await note.getByText('重新加载').tap();
+    await expect.poll(() => map.locator('[data-marker-id="1"]').isVisible()).toBe(true);
+    expect(await note.count()).toBe(0);
+  });
+
   it('keeps the sheet that a double tap on a card’s telephone or navigation picture opened', async () => {
     const { page, errors } = await openPhone();
     await page.setViewportSize({ width: 375, height: 812 });

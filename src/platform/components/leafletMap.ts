@@ -22,7 +22,6 @@ export interface MapSetup {
 export interface DrawnMap {
   /** Centres the map on a place, zoomed in to `scale` at least. */
   moveTo(latitude: number | string, longitude: number | string, scale: number): void;
-  centre(): MapPoint;
   resize(): void;
   showMarkers(markers: MapMarker[]): void;
   /** The user's position as a dot, or none. */
@@ -47,10 +46,6 @@ export function drawMap(surface: HTMLElement, setup: MapSetup, onTap: (id: MapId
     moveTo(latitude, longitude, scale) {
       const point = pointOf(latitude, longitude);
       if (point) map.setView(point, Math.max(map.getZoom(), scale));
-    },
-    centre() {
-      const c = map.getCenter();
-      return { latitude: c.lat, longitude: c.lng };
     },
     resize: () => map.invalidateSize(),
     showMarkers: (list) => markers.show(list),
