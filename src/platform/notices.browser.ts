@@ -1,33 +1,40 @@
 import { reactive } from 'vue';
 import type { DialogOptions } from 'vant';
+import { lazyPart, PART_FAILED_TEXT } from './lazyPart';
 import { DEFAULT_TOAST_MS, type Notices } from './notices';
+import { plainToast } from './plainToast';
 
 type Kit = typeof import('./noticeKit');
 
 let kit: Kit | null = null;
 let loading: Promise<void> | null = null;
-const waiting: Array<(k: Kit) => void> = [];
+const waiting: Array<{ use: (k: Kit) => void; unavailable?: () => void }> = [];
 
 /**
  * Runs `use` with the UI kit's notice calls: at once when they are loaded, else once they are, in the
- * order asked (a loading toast hidden before the kit came stays hidden). Callers never wait. A load
- * that failed (the network dropped) is tried again by the next notice.
+ * order asked (a loading toast hidden before the kit came stays hidden). Callers never wait. When the
+ * kit's code cannot be fetched (the network dropped), the notices asked meanwhile get their `unavailable`
+ * (or nothing) and the next notice fetches it again.
  */
-function withKit(use: (k: Kit) => void): void {
+function withKit(use: (k: Kit) => void, unavailable?: () => void): void {
   if (kit) return use(kit);
-  waiting.push(use);
+  waiting.push({ use, unavailable });
   loading ??= import('./noticeKit').then(
     (loaded) => {
       kit = loaded;
-      for (const run of waiting.splice(0)) run(loaded);
+      for (const w of waiting.splice(0)) w.use(loaded);
     },
     () => {
       loading = null;
+      for (const w of waiting.splice(0)) w.unavailable?.();
     },
   );
 }
 
-const kitNow = () => new Promise<Kit>((resolve) => withKit(resolve));
+const kitNow = () => new Promise<Kit>((resolve, reject) => withKit(resolve, reject));
+
+/** The action sheet's code (and the popup under it) loads with the first sheet asked for. */
+export const noticeSheet = lazyPart(() => import('./components/NoticeSheet.vue'));
 
 export const sheetState = reactive({
   /** Set by the first action sheet: the sheet's code loads then. */
@@ -74,6 +81,11 @@ function inTurn<T>(show: (k: Kit) => Promise<T>, onBack: T): Promise<T> {
           resolve(answer);
         });
       }),
+    // No dialog can show: the user is told so, and it counts as cancelled.
+    () => {
+      plainToast(PART_FAILED_TEXT, DEFAULT_TOAST_MS);
+      return onBack;
+    },
   );
   lastDialog = turn;
   return turn;
@@ -91,7 +103,10 @@ export function createBrowserNotices(): Notices {
       const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : 'success';
       // The kit's own tick is a glyph of its icon font, which a first page would fetch only for the toast.
       const picture = type === 'success' ? SUCCESS_TICK : undefined;
-      withKit((k) => k.showToast({ message: title, type, icon: picture, duration, forbidClick: mask, wordBreak: 'break-word' }));
+      withKit(
+        (k) => k.showToast({ message: title, type, icon: picture, duration, forbidClick: mask, wordBreak: 'break-word' }),
+        () => plainToast(title, duration),
+      );
     },
     showLoading({ title = '加载中', mask = false } = {}) {
       withKit((k) => k.showLoadingToast({ message: title, duration: 0, forbidClick: mask }));
@@ -119,6 +134,10 @@ export function createBrowserNotices(): Notices {
       answerSheet(-1);
       return new Promise<number>((resolve) => {
         Object.assign(sheetState, { used: true, show: true, title, items: itemList, cancelText, resolve });
+        // A sheet whose code cannot come is told as failed and answers cancelled.
+        void noticeSheet.ask().then((ok) => {
+          if (!ok && sheetState.resolve === resolve) answerSheet(-1);
+        });
       });
     },
     alert(message, title = '') {

@@ -1,6 +1,7 @@
 // The consent prompt shown before the first start on Android, until the user agrees.
 import { createApp, type Component } from 'vue';
 import { settings } from '@/common/settings';
+import PageCodeFailed from './components/PageCodeFailed.vue';
 
 const CONSENT_KEY = '__platform_privacy_consent';
 
@@ -8,8 +9,31 @@ const CONSENT_KEY = '__platform_privacy_consent';
 export function askPrivacyConsent(userAgent = navigator.userAgent): Promise<boolean> {
   if (!/Android/i.test(userAgent) || localStorage.getItem(CONSENT_KEY) === '1') return Promise.resolve(true);
   document.getElementById('splash')?.remove();
-  // Only a first start on Android draws the prompt: its code is not part of everyone's start.
-  return import('./components/PrivacyPrompt.vue').then(({ default: PrivacyPrompt }) => ask(PrivacyPrompt));
+  return fetchPrompt().then(ask);
+}
+
+/** Only a first start on Android draws the prompt: its code is not part of everyone's start. */
+function fetchPrompt(): Promise<Component> {
+  return import('./components/PrivacyPrompt.vue').then(
+    (mod) => mod.default,
+    () => failedThenAgain(),
+  );
+}
+
+/** The prompt's code did not come: the user is told so, and "重新加载" fetches it again. */
+function failedThenAgain(): Promise<Component> {
+  return new Promise((resolve) => {
+    const el = document.body.appendChild(document.createElement('div'));
+    el.style.cssText = 'position:fixed;inset:0';
+    const retry = () => {
+      note.unmount();
+      el.remove();
+      resolve(fetchPrompt());
+    };
+    const props = { onRetry: retry };
+    const note = createApp(PageCodeFailed, props);
+    note.mount(el);
+  });
 }
 
 function ask(PrivacyPrompt: Component): Promise<boolean> {

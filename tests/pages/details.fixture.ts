@@ -69,11 +69,13 @@ export async function openDetail(
     /** False: the first gallery picture never comes, and the clock stands at the answer on return. */
     pictureIn?: boolean;
     tapGuard?: boolean;
+    /** False: the page fetches its purchase sheets and rich text itself, for a test where that fails. */
+    preload?: boolean;
   } = {},
 ): Promise<TestApp> {
   // The page imports its purchase sheets and rich text only once the goods is there; loaded here, those imports land
   // within a settle.
-  await Promise.all([import('@/components/details/PurchasePanel.vue'), import('@/components/RichText.vue')]);
+  if (opts.preload !== false) await Promise.all([import('@/components/details/PurchasePanel.vue'), import('@/components/RichText.vue')]);
   useFakeClock();
   const app = await bootTestApp({
     storage: opts.storage,
