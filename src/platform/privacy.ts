@@ -1,7 +1,7 @@
 // The consent prompt shown before the first start on Android, until the user agrees.
 import { createApp, type Component } from 'vue';
 import { settings } from '@/common/settings';
-import PageCodeFailed from './components/PageCodeFailed.vue';
+import CodeFailed from './components/CodeFailed.vue';
 
 const CONSENT_KEY = '__platform_privacy_consent';
 
@@ -30,8 +30,8 @@ function failedThenAgain(): Promise<Component> {
       el.remove();
       resolve(fetchPrompt());
     };
-    const props = { onRetry: retry };
-    const note = createApp(PageCodeFailed, props);
+    const props = { text: '页面加载失败，请检查网络后重试', onRetry: retry };
+    const note = createApp(CodeFailed, props);
     note.mount(el);
   });
 }
