@@ -32,4 +32,4 @@ export { parsePageUrl, webAddress } from './url';
 export type { HttpAnswer } from './http';
 export type { ToastIcon } from './notices';
 export type { CroppedAvatar } from './avatarCrop';
-export { lazyPart, PART_FAILED_TEXT, type LazyPart } from './lazyPart';
+export { askCode, lazyPart, type LazyPart } from './lazyPart';

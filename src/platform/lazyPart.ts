@@ -4,6 +4,19 @@ import { notices } from './services';
 
 export const PART_FAILED_TEXT = '加载失败，请检查网络后重试';
 
+const tellFailed = () => notices.toast({ title: PART_FAILED_TEXT, icon: 'none' });
+
+/** Fetches code the user asked for: a failure is told with a toast and answers null (the next ask fetches again). */
+export function askCode<T>(loader: () => Promise<T>): Promise<T | null> {
+  return loader().then(
+    (code) => code,
+    () => {
+      tellFailed();
+      return null;
+    },
+  );
+}
+
 export interface LazyPart<C extends Component> {
   /** Register this one; a ref on it reaches the loaded part. */
   component: C;
@@ -57,7 +70,7 @@ export function lazyPart<C extends Component>(loader: () => Promise<{ default: C
 
   const ask = async (): Promise<boolean> => {
     const ok = await load();
-    if (!ok) notices.toast({ title: PART_FAILED_TEXT, icon: 'none' });
+    if (!ok) tellFailed();
     return ok;
   };
 

@@ -1,8 +1,7 @@
 // Native services of the phone. In the browser they are stand-ins that do nothing harmful and record
 // what they were asked; `window.standIns` lets a tester read the calls and set what they answer.
 import { webAddress } from './url';
-import { PART_FAILED_TEXT } from './lazyPart';
-import { notices } from './services';
+import { askCode } from './lazyPart';
 
 export interface NativeCall {
   service: string;
@@ -151,12 +150,8 @@ export function requireNativePlugin(name: string): Record<string, (...args: unkn
       return (...args: unknown[]) => {
         const answer = callNative<unknown>(name, method, args, undefined);
         // The payment stand-in's reporting loads with the first payment, not at start.
-        if (name === 'UnionPayPlugIn') {
-          void import('./payStandIn').then(
-            (m) => m.reportStandInPayment(method, args, answer),
-            () => notices.toast({ title: PART_FAILED_TEXT, icon: 'none' }),
-          );
-        }
+        if (name === 'UnionPayPlugIn')
+          void askCode(() => import('./payStandIn')).then((m) => m?.reportStandInPayment(method, args, answer));
         const cb = args.find((a): a is (v: unknown) => void => typeof a === 'function');
         if (cb && answer !== undefined) setTimeout(() => cb(answer), 0);
       };
